@@ -1,0 +1,75 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ApiService } from '../services/apiService';
+import {
+  DARK_SNACK_BAR_THEME,
+  LIGHT_SNACK_BAR_THEME,
+  setSnackBarThemeResolver,
+  showSnackBar,
+  SnackBarHost,
+} from './SnackBar';
+
+const barStyle = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style);
+const textStyle = () => StyleSheet.flatten(screen.getByTestId('snackbar-text').props.style);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setSnackBarThemeResolver(() => LIGHT_SNACK_BAR_THEME);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('shows a message in the theme colours and dismisses it after 4 s', () => {
+  render(<SnackBarHost />);
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+
+  act(() => showSnackBar({ message: 'Saved' }));
+  expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Saved');
+  expect(barStyle()).toMatchObject({
+    backgroundColor: '#004643',
+    borderRadius: 14,
+    position: 'absolute',
+  });
+  expect(textStyle()).toMatchObject({ color: '#F0EDE5', fontSize: 13, fontWeight: '600' });
+
+  act(() => jest.advanceTimersByTime(3900));
+  expect(screen.getByTestId('snackbar')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+});
+
+test('a new message replaces the shown one and gets its own full time', () => {
+  render(<SnackBarHost />);
+  act(() => showSnackBar({ message: 'First' }));
+  act(() => jest.advanceTimersByTime(3000));
+  act(() => showSnackBar({ message: 'Second', durationMs: 2000 }));
+  expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
+  expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Second');
+
+  act(() => jest.advanceTimersByTime(1500));
+  expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Second');
+  act(() => jest.advanceTimersByTime(600));
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+});
+
+test('the error snack bar is red with corners of 12', () => {
+  render(<SnackBarHost />);
+  act(() => ApiService.showError('Could not cancel'));
+  expect(screen.getByTestId('snackbar-text')).toHaveTextContent('Could not cancel');
+  expect(barStyle()).toMatchObject({ backgroundColor: '#FF5252', borderRadius: 12 });
+  expect(textStyle()).toMatchObject({ color: '#F0EDE5' });
+});
+
+test('the default background follows the theme the app root reports; own colours win', () => {
+  setSnackBarThemeResolver(() => DARK_SNACK_BAR_THEME);
+  render(<SnackBarHost />);
+  act(() => showSnackBar({ message: 'Dark' }));
+  expect(barStyle()).toMatchObject({ backgroundColor: '#1A3835' });
+
+  act(() => showSnackBar({ message: 'Own', backgroundColor: '#123456', textColor: '#FFFFFF' }));
+  expect(barStyle()).toMatchObject({ backgroundColor: '#123456' });
+  expect(textStyle()).toMatchObject({ color: '#FFFFFF' });
+});

@@ -1,0 +1,95 @@
+// The floating snack bar. <SnackBarHost /> is drawn once in the app root, above every
+// screen; showSnackBar (from anywhere) puts a message in it for 4 s unless told otherwise.
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
+
+import {
+  currentSnackBarTheme,
+  SNACK_BAR_DEFAULT_DURATION_MS,
+  SNACK_BAR_DEFAULT_RADIUS,
+  subscribeSnackBar,
+  type SnackBarOptions,
+} from './snackBarBus';
+
+export {
+  DARK_SNACK_BAR_THEME,
+  LIGHT_SNACK_BAR_THEME,
+  setSnackBarThemeResolver,
+  showSnackBar,
+  type SnackBarOptions,
+  type SnackBarTheme,
+} from './snackBarBus';
+
+type Shown = SnackBarOptions & { id: number };
+
+export function SnackBarHost() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let counter = 0;
+    return subscribeSnackBar((options) => {
+      counter += 1;
+      setShown({ ...options, id: counter });
+    });
+  }, []);
+
+  useEffect(() => {
+    if (shown === null) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+    const durationMs = shown.durationMs ?? SNACK_BAR_DEFAULT_DURATION_MS;
+    if (!Number.isFinite(durationMs)) return;
+    const id = shown.id;
+    const timer = setTimeout(
+      () => {
+        setShown((current) => (current?.id === id ? null : current));
+      },
+      Math.max(0, durationMs),
+    );
+    return () => clearTimeout(timer);
+  }, [shown, opacity]);
+
+  if (shown === null) return null;
+  const theme = currentSnackBarTheme();
+  return (
+    <Animated.View
+      testID="snackbar"
+      role="alert"
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.bar,
+        {
+          opacity,
+          backgroundColor: shown.backgroundColor ?? theme.background,
+          borderRadius: shown.radius ?? SNACK_BAR_DEFAULT_RADIUS,
+        },
+      ]}
+    >
+      <Text testID="snackbar-text" style={[styles.text, { color: shown.textColor ?? theme.text }]}>
+        {shown.message}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    bottom: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    zIndex: 1000,
+  },
+  text: {
+    fontSize: 13,
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,798 @@
+// The password reset: three steps (the e-mail address, the six-digit code sent to it, the
+// new password) over the booking server's one-time-code routes. The requests carry no
+// role and no token, so clients and coaches use the same page. It follows the current
+// theme and palette, and leaves only to the login page.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Image,
+  Keyboard,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { isJsonObject, requestJson, serverText } from '../../lib/http';
+import { isValidEmail, passwordStrength } from '../../lib/signupRules';
+import { useMounted } from '../../lib/useMounted';
+import { replace, resetTo } from '../../navigation/nav';
+import { LinearGradient } from '../../platform/gradient';
+import { MaterialIcons } from '../../platform/icons';
+import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+
+type Step = 0 | 1 | 2;
+
+const STEP_TEXTS: Record<
+  Step,
+  { label: string; title: string; explanation: string; button: string }
+> = {
+  0: {
+    label: 'STEP 1 / 3',
+    title: 'Your\nemail address',
+    explanation: 'Enter your email to receive a password reset code.',
+    button: 'SEND CODE',
+  },
+  1: {
+    label: 'STEP 2 / 3',
+    title: 'Verification\ncode',
+    explanation: 'Enter the 6-digit code sent to your email by no-reply@tavemo.com.',
+    button: 'VERIFY CODE',
+  },
+  2: {
+    label: 'STEP 3 / 3',
+    title: 'New\npassword',
+    explanation: 'Choose a new secure password.',
+    button: 'RESET PASSWORD',
+  },
+};
+
+const EMAIL_HINT = 'name@example.com';
+const BACKGROUND_PHOTO =
+  'https://images.unsplash.com/photo-1534438327276-14e5300c3a48?auto=format&fit=crop&w=1200&q=80';
+
+const REQUEST_TIMEOUT_MS = 12_000;
+const UNREACHABLE = 'Unable to reach the server';
+/** The banner's red, the same in both themes. */
+const BANNER_RED = '#FF5252';
+const BANNER_RED_FILL = 'rgba(255, 82, 82, 0.1)';
+const BANNER_RED_BORDER = 'rgba(255, 82, 82, 0.35)';
+
+const STEP_ANIMATION_MS = 400;
+const COLOR_ANIMATION_MS = 300;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+const nativeDriver = Platform.OS !== 'web';
+
+function normalisedEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+type Fields = { email: string; code: string; newPassword: string; confirm: string };
+
+/** The message that keeps the user on a step, or null when the step's fields are fine. */
+function validateStep(step: Step, fields: Fields): string | null {
+  switch (step) {
+    case 0:
+      return isValidEmail(fields.email) ? null : 'Invalid email address';
+    case 1:
+      return fields.code.trim().length === 6 ? null : 'Enter 6-digit verification code';
+    case 2:
+      if (fields.newPassword.length < 6) return 'Password too short (min 6 chars)';
+      if (fields.newPassword !== fields.confirm) return 'Passwords do not match';
+      return null;
+  }
+}
+
+type Outcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * One exchange of the reset: the body must be a JSON object whatever the status; an
+ * accepted reply is a success, any other object fails with its "error" text or the
+ * step's fallback, and no answer at all (or a body that is not an object) fails with
+ * the connection text.
+ */
+async function postStep(
+  path: string,
+  body: Record<string, string>,
+  fallback: string,
+  accepts: (status: number, reply: Record<string, unknown>) => boolean,
+): Promise<Outcome> {
+  const outcome = await requestJson({ method: 'POST', path, body, timeoutMs: REQUEST_TIMEOUT_MS });
+  if (outcome.kind !== 'response' || !isJsonObject(outcome.body)) {
+    return { ok: false, message: UNREACHABLE };
+  }
+  if (accepts(outcome.status, outcome.body)) return { ok: true };
+  return { ok: false, message: serverText(outcome.body, ['error']) ?? fallback };
+}
+
+export function ClientForgotScreen() {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const isMounted = useMounted();
+  const { width } = useWindowDimensions();
+
+  const [email, setEmail] = useState('');
+  const [code, setCode] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [step, setStep] = useState<Step>(0);
+  const [obscureNew, setObscureNew] = useState(true);
+  const [obscureConfirm, setObscureConfirm] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [successShown, setSuccessShown] = useState(false);
+
+  /** A request is under way: a second tap in the same frame sends nothing. */
+  const busy = useRef(false);
+  /** The address the last code was sent to. */
+  const codeEmail = useRef<string | null>(null);
+  /** The address and code that the server verified; the reset sends exactly these. */
+  const verified = useRef<{ email: string; otp: string } | null>(null);
+
+  const [fadeAnim] = useState(() => new Animated.Value(0));
+  const [slideAnim] = useState(() => new Animated.Value(0));
+
+  const runStepAnimation = useCallback(() => {
+    fadeAnim.setValue(0);
+    slideAnim.setValue(0);
+    const config = {
+      toValue: 1,
+      duration: STEP_ANIMATION_MS,
+      easing: easeOut,
+      useNativeDriver: nativeDriver,
+    };
+    Animated.parallel([
+      Animated.timing(fadeAnim, config),
+      Animated.timing(slideAnim, config),
+    ]).start();
+  }, [fadeAnim, slideAnim]);
+
+  /** Replays the step's entrance and clears the banner. */
+  const animateStep = useCallback(() => {
+    runStepAnimation();
+    setError(null);
+  }, [runStepAnimation]);
+
+  useEffect(() => {
+    runStepAnimation();
+    return () => {
+      fadeAnim.stopAnimation();
+      slideAnim.stopAnimation();
+    };
+  }, [runStepAnimation, fadeAnim, slideAnim]);
+
+  const contentWidth = Math.max(width - 48, 0);
+  const translateX = useMemo(
+    () => slideAnim.interpolate({ inputRange: [0, 1], outputRange: [contentWidth * 0.05, 0] }),
+    [slideAnim, contentWidth],
+  );
+
+  const goToLogin = () => replace('Login', {}, 'fade500');
+
+  /** Marks a request as started; false when one is already under way. */
+  const begin = (): boolean => {
+    if (busy.current) return false;
+    busy.current = true;
+    setLoading(true);
+    setError(null);
+    return true;
+  };
+
+  const fail = (message: string) => {
+    busy.current = false;
+    setError(message);
+    setLoading(false);
+  };
+
+  const sendForgotOTP = async () => {
+    const sentTo = normalisedEmail(email);
+    if (!begin()) return;
+    const outcome = await postStep(
+      '/auth/send-forgot-otp',
+      { email: sentTo },
+      'Email not found',
+      (status) => status === 200,
+    );
+    if (!isMounted()) return;
+    if (!outcome.ok) {
+      fail(outcome.message);
+      return;
+    }
+    busy.current = false;
+    codeEmail.current = sentTo;
+    setStep(1);
+    setLoading(false);
+    animateStep();
+  };
+
+  const verifyForgotOTP = async () => {
+    const proof = { email: codeEmail.current ?? normalisedEmail(email), otp: code.trim() };
+    if (!begin()) return;
+    const outcome = await postStep(
+      '/auth/verify-forgot-otp',
+      proof,
+      'Invalid verification code',
+      (status, reply) => status === 200 && reply.verified === true,
+    );
+    if (!isMounted()) return;
+    if (!outcome.ok) {
+      fail(outcome.message);
+      return;
+    }
+    busy.current = false;
+    verified.current = proof;
+    setStep(2);
+    setLoading(false);
+    animateStep();
+  };
+
+  const resetPassword = async () => {
+    const proof = verified.current ?? { email: normalisedEmail(email), otp: code.trim() };
+    if (!begin()) return;
+    const outcome = await postStep(
+      '/auth/reset-password-otp',
+      { email: proof.email, otp: proof.otp, newPassword },
+      'Error while resetting password',
+      (status) => status === 200,
+    );
+    if (!isMounted()) return;
+    if (!outcome.ok) {
+      fail(outcome.message);
+      return;
+    }
+    // The password is set: the page stays busy under the success sheet.
+    setSuccessShown(true);
+  };
+
+  const nextStep = () => {
+    if (busy.current) return;
+    const message = validateStep(step, { email, code, newPassword, confirm });
+    if (message !== null) {
+      setError(message);
+      return;
+    }
+    if (step === 0) void sendForgotOTP();
+    else if (step === 1) void verifyForgotOTP();
+    else void resetPassword();
+  };
+
+  const prevStep = () => {
+    if (loading) return;
+    if (step === 0) {
+      goToLogin();
+      return;
+    }
+    setStep((step - 1) as Step);
+    setError(null);
+    animateStep();
+  };
+
+  const texts = STEP_TEXTS[step];
+  const pageBackground = theme.colors.pageBackground;
+  const primary = theme.colors.primary;
+  const ink = theme.colors.onSurface;
+
+  const eye = (hidden: boolean, onPress: () => void, testID: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      <MaterialIcons
+        name={hidden ? 'visibility-off' : 'visibility'}
+        size={20}
+        color={kodrin.textMuted}
+      />
+    </Pressable>
+  );
+
+  const stepContent = () => {
+    if (step === 0) {
+      return (
+        <KodField
+          testID="forgot-email"
+          label="Email"
+          hint={EMAIL_HINT}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+        />
+      );
+    }
+    if (step === 1) {
+      return (
+        <View>
+          <KodField
+            testID="forgot-code"
+            label="6-digit OTP code"
+            hint="123456"
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+          />
+          <Pressable
+            testID="forgot-resend"
+            accessibilityRole="button"
+            disabled={loading}
+            onPress={() => void sendForgotOTP()}
+            style={[styles.resend, loading && styles.disabled]}
+          >
+            <MaterialIcons name="refresh" size={18} color={primary} />
+            <Text style={[styles.resendText, { color: primary }]}>Resend code</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View>
+        <KodField
+          testID="forgot-new-password"
+          label="New password"
+          hint="••••••••"
+          value={newPassword}
+          onChangeText={setNewPassword}
+          obscure={obscureNew}
+          suffix={eye(obscureNew, () => setObscureNew((v) => !v), 'forgot-new-password-eye')}
+        />
+        <View style={styles.gap16} />
+        <KodField
+          testID="forgot-confirm-password"
+          label="Confirm password"
+          hint="••••••••"
+          value={confirm}
+          onChangeText={setConfirm}
+          obscure={obscureConfirm}
+          suffix={eye(
+            obscureConfirm,
+            () => setObscureConfirm((v) => !v),
+            'forgot-confirm-password-eye',
+          )}
+        />
+        <PasswordStrengthBar password={newPassword} />
+      </View>
+    );
+  };
+
+  const ctaShadow = `0px 6px 16px ${withOpacity(primary, 0.3)}`;
+
+  return (
+    <View testID="forgot" style={[styles.page, { backgroundColor: pageBackground }]}>
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: pageBackground }]} />
+      <Image
+        source={{ uri: BACKGROUND_PHOTO }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        aria-hidden
+      />
+      <LinearGradient
+        colors={[
+          withOpacity(pageBackground, 0.3),
+          withOpacity(pageBackground, 0.85),
+          withOpacity(pageBackground, 0.95),
+        ]}
+        locations={[0, 0.5, 1]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <SafeAreaView style={styles.page}>
+        <View style={styles.topBar}>
+          <Pressable
+            testID="forgot-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            disabled={loading}
+            onPress={prevStep}
+            hitSlop={8}
+            style={[styles.back, loading && styles.disabled]}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={ink} />
+          </Pressable>
+        </View>
+
+        <View style={styles.stepper}>
+          {([0, 1, 2] as const).map((i) => (
+            <AnimatedColorBox
+              key={i}
+              testID={`forgot-stepper-${i}`}
+              color={i < step ? primary : i === step ? withOpacity(primary, 0.4) : kodrin.border}
+              style={styles.stepperSegment}
+            />
+          ))}
+        </View>
+
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Animated.View style={{ opacity: fadeAnim, transform: [{ translateX }] }}>
+            <View style={styles.gap32} />
+            <Text testID="forgot-step-label" style={[styles.stepLabel, { color: primary }]}>
+              {texts.label}
+            </Text>
+            <Text testID="forgot-title" style={[styles.title, { color: ink }]}>
+              {texts.title}
+            </Text>
+            <Text
+              testID="forgot-explanation"
+              style={[styles.explanation, { color: kodrin.textMuted }]}
+            >
+              {texts.explanation}
+            </Text>
+            <View style={styles.gap32} />
+            {stepContent()}
+            {error !== null ? (
+              <View testID="forgot-error-banner" style={styles.banner}>
+                <MaterialIcons name="error-outline" size={18} color={BANNER_RED} />
+                <Text testID="forgot-error" style={styles.bannerText}>
+                  {error}
+                </Text>
+              </View>
+            ) : null}
+            <View style={styles.gap40} />
+            {loading ? (
+              <ActivityIndicator testID="forgot-loading" color={primary} style={styles.spinner} />
+            ) : (
+              <Pressable
+                testID="forgot-submit"
+                accessibilityRole="button"
+                onPress={nextStep}
+                style={[styles.cta, { backgroundColor: primary, boxShadow: ctaShadow }]}
+              >
+                <Text style={[styles.ctaText, { color: pageBackground }]}>{texts.button}</Text>
+              </Pressable>
+            )}
+            <Text style={[styles.remember, { color: kodrin.textMuted }]}>
+              {'Remember your password? '}
+              <Text
+                testID="forgot-login"
+                accessibilityRole="link"
+                onPress={goToLogin}
+                style={[styles.rememberLink, { color: primary }]}
+              >
+                Log in
+              </Text>
+            </Text>
+            <View style={styles.gap24} />
+          </Animated.View>
+        </ScrollView>
+      </SafeAreaView>
+
+      <SuccessSheet
+        visible={successShown}
+        onClose={() => setSuccessShown(false)}
+        onLogin={() => {
+          setSuccessShown(false);
+          resetTo('Login', {}, 'fade500');
+        }}
+      />
+    </View>
+  );
+}
+
+export default ClientForgotScreen;
+
+type KodFieldProps = {
+  testID: string;
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  obscure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  suffix?: ReactNode;
+};
+
+/** The page's text field: a caption above a rounded box holding a single-line input. */
+function KodField({
+  testID,
+  label,
+  hint,
+  value,
+  onChangeText,
+  obscure = false,
+  keyboardType = 'default',
+  suffix,
+}: KodFieldProps) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const plain = keyboardType === 'default' || keyboardType === 'email-address';
+  return (
+    <View>
+      <Text style={[styles.fieldLabel, { color: theme.colors.primary }]}>{label}</Text>
+      <View
+        style={[
+          styles.fieldBox,
+          { backgroundColor: withOpacity(kodrin.card, 0.85), borderColor: kodrin.border },
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={kodrin.textMuted}
+          secureTextEntry={obscure}
+          keyboardType={keyboardType}
+          autoCapitalize={plain ? 'none' : undefined}
+          autoCorrect={false}
+          multiline={false}
+          style={[styles.fieldInput, { color: theme.colors.onSurface }]}
+        />
+        {suffix}
+      </View>
+    </View>
+  );
+}
+
+const STRENGTH_SEGMENTS = [0, 1, 2, 3] as const;
+
+/** The reset's strength meter: four segments and "Security: " with the strength's word. */
+function PasswordStrengthBar({ password }: { password: string }) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  if (password === '') return null;
+  const { level, word } = passwordStrength(password);
+  const color = [kodrin.border, '#EF5350', '#FFA726', '#FDD835', theme.colors.primary][level];
+  return (
+    <View testID="forgot-strength" style={styles.strength}>
+      <View style={styles.strengthRow}>
+        {STRENGTH_SEGMENTS.map((i) => (
+          <AnimatedColorBox
+            key={i}
+            testID={`forgot-strength-${i}`}
+            color={i < level ? color : kodrin.border}
+            style={styles.strengthSegment}
+          />
+        ))}
+      </View>
+      <Text testID="forgot-strength-label" style={[styles.strengthLabel, { color }]}>
+        {'Security: ' + word}
+      </Text>
+    </View>
+  );
+}
+
+/** A box whose fill moves to a new colour over 300 ms. */
+function AnimatedColorBox({
+  color,
+  style,
+  testID,
+}: {
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const [change, setChange] = useState({ from: color, to: color, run: 0 });
+  if (change.to !== color) setChange({ from: change.to, to: color, run: change.run + 1 });
+  return (
+    <ColorTransition
+      key={change.run}
+      from={change.from}
+      to={change.to}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+function ColorTransition({
+  from,
+  to,
+  style,
+  testID,
+}: {
+  from: string;
+  to: string;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (from === to) return;
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: COLOR_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [from, to, progress]);
+  const backgroundColor = useMemo(
+    () =>
+      from === to ? to : progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
+    [from, to, progress],
+  );
+  return <Animated.View testID={testID} style={[style, { backgroundColor }]} />;
+}
+
+/**
+ * The sheet shown once the password is set. A tap beside it does not close it; the
+ * system's back action and a drag downwards do.
+ */
+function SuccessSheet({
+  visible,
+  onClose,
+  onLogin,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onLogin: () => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [drag] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setKeyboardHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(g.dy, 0)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 80 || g.vy > 0.8) {
+            onClose();
+            drag.setValue(0);
+          } else {
+            Animated.timing(drag, {
+              toValue: 0,
+              duration: 150,
+              useNativeDriver: false,
+            }).start();
+          }
+        },
+      }),
+    [drag, onClose],
+  );
+
+  const primary = theme.colors.primary;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetBarrier}>
+        <Animated.View
+          testID="forgot-success-sheet"
+          {...panResponder.panHandlers}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: kodrin.card,
+              paddingBottom: 24 + keyboardHeight,
+              transform: [{ translateY: drag }],
+            },
+          ]}
+        >
+          <View style={[styles.sheetCircle, { backgroundColor: withOpacity(primary, 0.15) }]}>
+            <MaterialIcons name="lock-open" size={32} color={primary} />
+          </View>
+          <Text style={[styles.sheetTitle, { color: theme.colors.onSurface }]}>
+            Password updated
+          </Text>
+          <Text style={[styles.sheetText, { color: kodrin.textMuted }]}>
+            You can now log in with your new password.
+          </Text>
+          <Pressable
+            testID="forgot-success-login"
+            accessibilityRole="button"
+            onPress={onLogin}
+            style={[
+              styles.cta,
+              styles.sheetButton,
+              { backgroundColor: primary, boxShadow: `0px 6px 16px ${withOpacity(primary, 0.3)}` },
+            ]}
+          >
+            <Text style={[styles.ctaText, { color: theme.colors.pageBackground }]}>Log in</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  back: { padding: 8 },
+  disabled: { opacity: 0.4 },
+  stepper: { flexDirection: 'row', gap: 6, marginTop: 24, paddingHorizontal: 24 },
+  stepperSegment: { flex: 1, height: 3, borderRadius: 1.5 },
+  scroll: { paddingHorizontal: 24 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+  gap40: { height: 40 },
+  stepLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 2 },
+  title: { marginTop: 8, fontSize: 34, fontWeight: '900', lineHeight: 37.4 },
+  explanation: { marginTop: 10, fontSize: 14, lineHeight: 21 },
+  fieldLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  fieldBox: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  fieldInput: {
+    flex: 1,
+    fontSize: 15,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  eye: { paddingRight: 14, paddingLeft: 4 },
+  resend: {
+    marginTop: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingVertical: 6,
+  },
+  resendText: { fontSize: 14, fontWeight: '600' },
+  banner: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    backgroundColor: BANNER_RED_FILL,
+    borderColor: BANNER_RED_BORDER,
+  },
+  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, color: BANNER_RED },
+  spinner: { alignSelf: 'center' },
+  cta: { borderRadius: 14, paddingVertical: 18, alignItems: 'center', justifyContent: 'center' },
+  ctaText: { fontSize: 15, fontWeight: '800', letterSpacing: 1.2 },
+  remember: { marginTop: 16, textAlign: 'center', fontSize: 14 },
+  rememberLink: { fontWeight: '700' },
+  strength: { marginTop: 16 },
+  strengthRow: { flexDirection: 'row', gap: 4 },
+  strengthSegment: { flex: 1, height: 4, borderRadius: 2 },
+  strengthLabel: { marginTop: 8, fontSize: 12, fontWeight: '600' },
+  sheetBarrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 24,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+  },
+  sheetCircle: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheetTitle: { marginTop: 20, fontSize: 22, fontWeight: '900', textAlign: 'center' },
+  sheetText: { marginTop: 10, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  sheetButton: { marginTop: 24, alignSelf: 'stretch' },
+});

@@ -12,6 +12,13 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.app.js'],
+      // Firebase and notification channels have no native side here: component tests get
+      // the same in-process stand-ins as the web build.
+      moduleNameMapper: {
+        '^(\\.{1,2}/)+(.*/)?platform/pushMessaging$': '<rootDir>/src/platform/pushMessaging.ts',
+        '^(\\.{1,2}/)+(.*/)?platform/localNotifications$':
+          '<rootDir>/src/platform/localNotifications.ts',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|@react-native-firebase/.*))',
       ],

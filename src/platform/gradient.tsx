@@ -1,0 +1,3 @@
+// Linear gradients (on web: CSS linear-gradient).
+export { LinearGradient } from 'expo-linear-gradient';
+export type { LinearGradientProps } from 'expo-linear-gradient';

@@ -29,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: nodeTransform,
       moduleNameMapper: {
+        '^expo/virtual/env$': '<rootDir>/jest/expoEnv.js',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },

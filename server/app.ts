@@ -1,0 +1,69 @@
+// Builds the stand-in booking server: the store seeded, the shared HTTP rules and every area's
+// routes under "/api", and the development controls in development mode.
+
+import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { authRoutes } from './auth';
+import { devRoutes } from './dev';
+import { installHttpRules } from './http';
+import { pictureRoutes } from './pictures';
+import { seedStore } from './seed';
+import { sessionRoutes } from './session';
+import { Store } from './store';
+
+export interface ServerOptions {
+  /** Development mode: the /__dev controls exist and one-time codes are printed. */
+  dev: boolean;
+  /** The origin that picture addresses start with; default http://127.0.0.1:<listening port>. */
+  publicOrigin?: string;
+  logger?: boolean;
+}
+
+export const DEFAULT_PORT = 4000;
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // Request bodies keep their JSON types: "true" is not true, "175" is not 175.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+
+  const store = new Store();
+  seedStore(store);
+
+  // Without a configured origin, the listening port decides; it is known once listening.
+  let knownOrigin = opts.publicOrigin?.trim().replace(/\/+$/, '') || undefined;
+  const origin = (): string => {
+    if (knownOrigin) return knownOrigin;
+    const address = app.server.address() as AddressInfo | string | null;
+    if (address && typeof address === 'object') {
+      knownOrigin = `http://127.0.0.1:${address.port}`;
+      return knownOrigin;
+    }
+    return `http://127.0.0.1:${DEFAULT_PORT}`;
+  };
+
+  app.decorate('store', store);
+  app.decorate('devMode', opts.dev);
+  app.decorate('absoluteUrl', (ref: string | null | undefined): string | null => {
+    if (!ref) return null;
+    return ref.startsWith('/') ? origin() + ref : ref;
+  });
+
+  installHttpRules(app);
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes);
+      await api.register(sessionRoutes);
+      await api.register(pictureRoutes);
+    },
+    { prefix: '/api' },
+  );
+  if (opts.dev) await app.register(devRoutes);
+
+  await app.ready();
+  return app;
+}

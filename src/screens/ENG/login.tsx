@@ -1,0 +1,747 @@
+// The e-mail and password sign-in of clients and coaches. A successful login stores the
+// sign-in, registers the device token for push messages and replaces the page by the home
+// of the user's role; every failure stays on the page as the text of the error banner.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthBackdrop } from '../../components/AuthBackdrop';
+import { LOGIN_PHOTO } from '../../components/authPhotos';
+import { TavemoWordmarkSvg } from '../../components/TavemoWordmarkSvg';
+import { isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
+import { describeError, secondsText } from '../../lib/transport';
+import { useMounted } from '../../lib/useMounted';
+import { replace, resetTo } from '../../navigation/nav';
+import { LinearGradient } from '../../platform/gradient';
+import { MaterialIcons } from '../../platform/icons';
+import { ApiService } from '../../services/apiService';
+import { NotificationService } from '../../services/notification_service';
+import { useKodrin, withOpacity } from '../../theme/app_theme';
+
+const TEAL = '#004643';
+const CREAM = '#F0EDE5';
+const cream = (opacity: number) => `rgba(240, 237, 229, ${opacity})`;
+const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
+const LOGIN_TIMEOUT_MS = 15_000;
+const EMAIL_HINT = 'name@example.com';
+
+const ENTRANCE_MS = 800;
+const PRESS_MS = 120;
+const CTA_MS = 200;
+const FIELD_MS = 220;
+const BANNER_MS = 250;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
+// The native driver on Android; the web (and the test renderer) animate in JavaScript.
+const NATIVE_DRIVER = Platform.OS === 'android';
+
+const UNREACHABLE = 'Unable to reach the server. Check your connection.';
+
+// ------------------------------------------------------------------ the server's answer
+
+/** Fragments of a refusal, tested in this order against the lower-cased text. */
+const FRIENDLY_TEXTS: readonly (readonly [string, string])[] = [
+  ['credentials', 'Incorrect email or password.'],
+  ['invalid', 'Incorrect email or password.'],
+  ['banned', 'This account is suspended.'],
+  ['suspend', 'This account is suspended.'],
+  ['required', 'Please fill in all fields.'],
+  ['not found', 'No account found with this email.'],
+];
+
+/** The user's text for a server's refusal; an unknown one is shown as it came. */
+function friendly(message: string): string {
+  const lower = message.toLowerCase();
+  for (const [fragment, text] of FRIENDLY_TEXTS) {
+    if (lower.includes(fragment)) return text;
+  }
+  return message;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** A refusal's text: its "message", else its "error", else "Login error (status)". */
+function refusalText(body: Record<string, unknown>, status: number): string {
+  const message = body.message ?? body.error;
+  return message === undefined || message === null ? `Login error (${status})` : asText(message);
+}
+
+/** Why a body that is not a JSON object could not be read. */
+function notAnObjectDescription(outcome: Extract<HttpOutcome, { kind: 'response' }>): string {
+  if (outcome.json) return 'The reply is not a JSON object';
+  try {
+    JSON.parse(outcome.text);
+  } catch (error) {
+    return describeError(error);
+  }
+  return 'The reply is not JSON';
+}
+
+/** A value of the wrong kind in a 200 reply. */
+class ReplyShapeError extends Error {
+  constructor(field: string, expected: string) {
+    super(`"${field}" in the reply is not ${expected}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+type SignIn = { accessToken: string; id: number; role: string; firstName: string };
+
+/** Reads a 200 reply: the sign-in, or the text of what is missing. Throws on a wrong kind. */
+function readSignIn(body: Record<string, unknown>): SignIn | { missing: string } {
+  const accessToken = body.accessToken;
+  if (accessToken === undefined || accessToken === null || accessToken === '') {
+    return { missing: 'Invalid token received from the server.' };
+  }
+  if (typeof accessToken !== 'string') throw new ReplyShapeError('accessToken', 'a text');
+
+  const user = body.user;
+  if (user === undefined || user === null) return { missing: 'User data is missing.' };
+  if (!isJsonObject(user)) throw new ReplyShapeError('user', 'an object');
+
+  const { id, role, firstName } = user;
+  if (id === undefined || id === null || role === undefined || role === null) {
+    return { missing: 'Incomplete user information.' };
+  }
+  if (typeof role !== 'string') throw new ReplyShapeError('role', 'a text');
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new ReplyShapeError('id', 'an integer');
+  }
+  if (firstName !== undefined && firstName !== null && typeof firstName !== 'string') {
+    throw new ReplyShapeError('firstName', 'a text');
+  }
+  return { accessToken, id, role, firstName: firstName ?? '' };
+}
+
+// ------------------------------------------------------------------ small views
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+interface PressableScaleProps {
+  /** None disables the control: it neither moves nor reacts. */
+  onTap?: () => void;
+  children: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+  busy?: boolean;
+}
+
+/** Shrinks its child to 0.97 while held, when it has something to do. */
+function PressableScale({
+  onTap,
+  children,
+  testID,
+  accessibilityLabel,
+  busy,
+}: PressableScaleProps) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const setScale = (value: number) => {
+    // Only an enabled control shrinks; growing back is always allowed, so that a control
+    // disabled while held does not stay small.
+    if (onTap === undefined && value < 1) return;
+    Animated.timing(scale, {
+      toValue: value,
+      duration: PRESS_MS,
+      easing: EASE_OUT,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  };
+  const disabled = onTap === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPressIn={() => setScale(0.97)}
+      onPressOut={() => setScale(1)}
+      onPress={onTap}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
+    </Pressable>
+  );
+}
+
+interface LoginFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  hint: string;
+  icon: IconName;
+  keyboardType: KeyboardTypeOptions;
+  isPassword: boolean;
+  passwordVisible: boolean;
+  onToggleVisibility?: () => void;
+  /** Run by the keyboard's submit action; none: the action does nothing. */
+  onSubmit?: () => void;
+  testID: string;
+  toggleTestID?: string;
+}
+
+/** A text field of the login with its caption; it lights up in cream while focused. */
+function LoginField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  icon,
+  keyboardType,
+  isPassword,
+  passwordVisible,
+  onToggleVisibility,
+  onSubmit,
+  testID,
+  toggleTestID,
+}: LoginFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [focus] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(focus, {
+      toValue: focused ? 1 : 0,
+      duration: FIELD_MS,
+      easing: EASE_OUT,
+      useNativeDriver: false, // colours
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [focused, focus]);
+
+  const labelColor = focus.interpolate({ inputRange: [0, 1], outputRange: [white(0.7), CREAM] });
+  const tileColor = focus.interpolate({
+    inputRange: [0, 1],
+    outputRange: [cream(0.15), cream(0.22)],
+  });
+  const idleOpacity = focus.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+
+  return (
+    <View>
+      <Animated.Text style={[styles.fieldLabel, { color: labelColor }]}>{label}</Animated.Text>
+      <View style={styles.fieldBox}>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.fieldIdle, { opacity: idleOpacity }]}
+        />
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.fieldFocused, { opacity: focus }]}
+        />
+        <Animated.View style={[styles.fieldTile, { backgroundColor: tileColor }]}>
+          <MaterialIcons name={icon} size={20} color={CREAM} />
+        </Animated.View>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={white(0.4)}
+          keyboardType={keyboardType}
+          secureTextEntry={isPassword && !passwordVisible}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete={isPassword ? 'password' : 'email'}
+          returnKeyType={isPassword ? 'done' : 'default'}
+          onSubmitEditing={() => onSubmit?.()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          underlineColorAndroid="transparent"
+          selectionColor={CREAM}
+          accessibilityLabel={label}
+          style={styles.fieldInput}
+        />
+        {isPassword ? (
+          <Pressable
+            testID={toggleTestID}
+            accessibilityRole="button"
+            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
+            onPress={onToggleVisibility}
+            hitSlop={8}
+            style={styles.fieldEye}
+          >
+            <MaterialIcons
+              name={passwordVisible ? 'visibility-off' : 'visibility'}
+              size={20}
+              color={white(0.55)}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+// ------------------------------------------------------------------ the page
+
+export function LoginScreen() {
+  const kodrin = useKodrin();
+  const isMounted = useMounted();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  /** A login is under way: checked at once, so a second tap in the same frame sends nothing. */
+  const busy = useRef(false);
+
+  // The entrance: 800 ms, the opacity on an ease-out, the slide on an ease-out cubic.
+  const [fadeAnim] = useState(() => new Animated.Value(0));
+  const [slideProgress] = useState(() => new Animated.Value(0));
+  const [contentHeight, setContentHeight] = useState(0);
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(fadeAnim, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: EASE_OUT,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(slideProgress, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: EASE_OUT_CUBIC,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [fadeAnim, slideProgress]);
+  const slideAnim = slideProgress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [contentHeight * 0.08, 0],
+  });
+
+  // The LOG IN button's look: idle (1) or loading (0), over 200 ms.
+  const [idleLook] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const animation = Animated.timing(idleLook, {
+      toValue: loading ? 0 : 1,
+      duration: CTA_MS,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [loading, idleLook]);
+
+  // The banner's height: 0 without an error, else the banner's own height and its gap.
+  const [bannerHeight, setBannerHeight] = useState(0);
+  const [bannerSpace] = useState(() => new Animated.Value(0));
+  const bannerTarget = error !== null ? bannerHeight : 0;
+  useEffect(() => {
+    const animation = Animated.timing(bannerSpace, {
+      toValue: bannerTarget,
+      duration: BANNER_MS,
+      easing: EASE_OUT,
+      useNativeDriver: false, // a height
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [bannerTarget, bannerSpace]);
+
+  const goToWelcome = () => resetTo('Welcome', {}, 'fade500');
+  const goToRegister = () => replace('Register', {}, 'fade500');
+  const goToForgot = () => replace('ClientForgot', {}, 'fade500');
+
+  /** Ends the login on the page with a message (nothing once the page has gone). */
+  const fail = (message: string) => {
+    busy.current = false;
+    if (!isMounted()) return;
+    setError(message);
+    setLoading(false);
+  };
+
+  const login = async (): Promise<void> => {
+    if (busy.current) return;
+    const trimmedEmail = email.trim();
+    if (trimmedEmail === '') {
+      setError('Enter your email address.');
+      return;
+    }
+    if (password === '') {
+      setError('Enter your password.');
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setError(null);
+
+    try {
+      const outcome = await requestJson({
+        method: 'POST',
+        path: '/auth/login',
+        body: { email: trimmedEmail, password },
+        timeoutMs: LOGIN_TIMEOUT_MS,
+      });
+      if (outcome.kind === 'network') {
+        fail(UNREACHABLE);
+        return;
+      }
+      if (outcome.kind === 'timeout') {
+        fail(`Error: Request timed out after ${secondsText(LOGIN_TIMEOUT_MS)}`);
+        return;
+      }
+      // The body must be a JSON object whatever the status.
+      if (!isJsonObject(outcome.body)) {
+        fail('Error: ' + notAnObjectDescription(outcome));
+        return;
+      }
+      if (outcome.status !== 200) {
+        fail(friendly(refusalText(outcome.body, outcome.status)));
+        return;
+      }
+      const signIn = readSignIn(outcome.body);
+      if ('missing' in signIn) {
+        fail(signIn.missing);
+        return;
+      }
+
+      // Token, role and user first, so that the device token goes out with the new sign-in.
+      await ApiService.saveToken(signIn.accessToken);
+      await ApiService.saveRole(signIn.role);
+      await ApiService.saveUserData(signIn.id, signIn.firstName);
+      await NotificationService.instance.getFCMToken();
+      if (!isMounted()) {
+        busy.current = false;
+        return;
+      }
+
+      switch (signIn.role) {
+        case 'client':
+          replace(
+            'Home',
+            {
+              userId: signIn.id,
+              token: signIn.accessToken,
+              firstName: signIn.firstName,
+              onLogout: async () => {
+                await ApiService.clearToken();
+                if (isMounted()) goToWelcome();
+              },
+            },
+            'fade500',
+          );
+          return;
+        case 'coach':
+          replace('MainLayoutCoach', {}, 'fade500');
+          return;
+        default:
+          // The sign-in stays stored; the session router sends this role to the welcome page.
+          fail('Unrecognized role: ' + signIn.role);
+      }
+    } catch (err) {
+      fail('Error: ' + describeError(err));
+    }
+  };
+
+  const danger = kodrin.danger;
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <AuthBackdrop uri={LOGIN_PHOTO}>
+        <SafeAreaView style={styles.flex}>
+          <ScrollView
+            style={styles.flex}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Animated.View
+              onLayout={(e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height)}
+              style={[styles.column, { opacity: fadeAnim, transform: [{ translateY: slideAnim }] }]}
+            >
+              <View style={styles.space40} />
+              <View style={styles.header}>
+                <TavemoWordmarkSvg testID="login-logo" height={26} color="#FFFFFF" />
+              </View>
+
+              <View style={styles.space88} />
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>SIGN IN</Text>
+              </View>
+              <Text style={styles.heading}>Welcome back</Text>
+              <Text style={styles.subheading}>
+                Log in to access your space and manage your activities.
+              </Text>
+
+              <View style={styles.space32} />
+              <LoginField
+                testID="login-email"
+                value={email}
+                onChangeText={setEmail}
+                label="Email address"
+                hint={EMAIL_HINT}
+                icon="mail-outline"
+                keyboardType="email-address"
+                isPassword={false}
+                passwordVisible={false}
+              />
+              <View style={styles.space14} />
+              <LoginField
+                testID="login-password"
+                toggleTestID="login-password-toggle"
+                value={password}
+                onChangeText={setPassword}
+                label="Password"
+                hint="Enter your password"
+                icon="lock-outline"
+                keyboardType="default"
+                isPassword
+                passwordVisible={showPassword}
+                onToggleVisibility={() => setShowPassword((shown) => !shown)}
+                onSubmit={loading ? undefined : login}
+              />
+
+              <View style={styles.space10} />
+              <View style={styles.forgotRow}>
+                <Pressable
+                  testID="login-forgot"
+                  accessibilityRole="link"
+                  onPress={goToForgot}
+                  hitSlop={8}
+                >
+                  <Text style={styles.forgot}>Forgot password?</Text>
+                </Pressable>
+              </View>
+
+              <View style={styles.space24} />
+              <PressableScale
+                testID="login-submit"
+                accessibilityLabel="LOG IN"
+                busy={loading}
+                onTap={loading ? undefined : login}
+              >
+                <View style={styles.cta}>
+                  <LinearGradient
+                    colors={[cream(0.55), cream(0.45)]}
+                    start={{ x: 0, y: 0 }}
+                    end={{ x: 1, y: 1 }}
+                    style={[StyleSheet.absoluteFill, styles.ctaLayer]}
+                  />
+                  <Animated.View
+                    pointerEvents="none"
+                    style={[StyleSheet.absoluteFill, styles.ctaGlow, { opacity: idleLook }]}
+                  >
+                    <LinearGradient
+                      colors={[CREAM, cream(0.85)]}
+                      start={{ x: 0, y: 0 }}
+                      end={{ x: 1, y: 1 }}
+                      style={[StyleSheet.absoluteFill, styles.ctaLayer]}
+                    />
+                  </Animated.View>
+                  {loading ? (
+                    <ActivityIndicator testID="login-progress" size="small" color={TEAL} />
+                  ) : (
+                    <View style={styles.ctaRow}>
+                      <MaterialIcons name="login" size={18} color={TEAL} />
+                      <Text style={styles.ctaText}>LOG IN</Text>
+                    </View>
+                  )}
+                </View>
+              </PressableScale>
+
+              <Animated.View style={[styles.bannerSpace, { height: bannerSpace }]}>
+                {error !== null ? (
+                  <View
+                    style={styles.bannerMeasure}
+                    onLayout={(e: LayoutChangeEvent) =>
+                      setBannerHeight(e.nativeEvent.layout.height)
+                    }
+                  >
+                    <View
+                      style={[
+                        styles.banner,
+                        {
+                          backgroundColor: withOpacity(danger, 0.1),
+                          borderColor: withOpacity(danger, 0.35),
+                        },
+                      ]}
+                    >
+                      <View
+                        style={[styles.bannerTile, { backgroundColor: withOpacity(danger, 0.12) }]}
+                      >
+                        <MaterialIcons name="error-outline" size={16} color={danger} />
+                      </View>
+                      <Text testID="login-error" style={[styles.bannerText, { color: danger }]}>
+                        {error}
+                      </Text>
+                    </View>
+                  </View>
+                ) : null}
+              </Animated.View>
+
+              <View style={styles.space40} />
+              <View style={styles.divider}>
+                <View style={styles.dividerLine} />
+                <Text style={styles.dividerText}>Not registered yet?</Text>
+                <View style={styles.dividerLine} />
+              </View>
+
+              <View style={styles.space20} />
+              <Pressable
+                testID="login-register"
+                accessibilityRole="button"
+                accessibilityLabel="CREATE AN ACCOUNT"
+                onPress={goToRegister}
+                style={styles.signup}
+              >
+                <MaterialIcons name="person-add" size={18} color={CREAM} />
+                <Text style={styles.signupText}>CREATE AN ACCOUNT</Text>
+              </Pressable>
+              <View style={styles.space16} />
+              <View style={styles.backRow}>
+                <Text style={styles.backText}>Back to </Text>
+                <Pressable
+                  testID="login-home"
+                  accessibilityRole="link"
+                  onPress={goToWelcome}
+                  hitSlop={8}
+                >
+                  <Text style={styles.backLink}>home</Text>
+                </Pressable>
+              </View>
+            </Animated.View>
+          </ScrollView>
+        </SafeAreaView>
+      </AuthBackdrop>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TEAL },
+  flex: { flex: 1 },
+  scrollContent: { flexGrow: 1, alignItems: 'center' },
+  column: { width: '100%', maxWidth: 480, paddingHorizontal: 28, paddingBottom: 40 },
+  space10: { height: 10 },
+  space14: { height: 14 },
+  space16: { height: 16 },
+  space20: { height: 20 },
+  space24: { height: 24 },
+  space32: { height: 32 },
+  space40: { height: 40 },
+  space88: { height: 88 },
+  header: { flexDirection: 'row', justifyContent: 'center' },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: cream(0.14),
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 16,
+  },
+  pillText: { color: CREAM, fontSize: 11, fontWeight: '800', letterSpacing: 2 },
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 40,
+    fontWeight: '900',
+    letterSpacing: -1,
+    lineHeight: 44,
+    marginBottom: 10,
+  },
+  subheading: { color: white(0.65), fontSize: 14, lineHeight: 21 },
+  fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
+  fieldBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 70, 67, 0.55)',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  fieldIdle: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: white(0.18),
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
+  },
+  fieldFocused: {
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: cream(0.75),
+    boxShadow: `0px 4px 18px ${cream(0.18)}`,
+  },
+  fieldTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldInput: {
+    flex: 1,
+    color: '#FFFFFF',
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    // No browser focus ring: the box itself shows the focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  fieldEye: { paddingHorizontal: 8, paddingVertical: 8 },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  forgot: { color: CREAM, fontSize: 13, fontWeight: '700' },
+  cta: {
+    height: 60,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ctaLayer: { borderRadius: 16 },
+  ctaGlow: { borderRadius: 16, boxShadow: `0px 10px 28px ${cream(0.35)}` },
+  ctaRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
+  ctaText: { color: TEAL, fontSize: 14, fontWeight: '900', letterSpacing: 2 },
+  bannerSpace: { overflow: 'hidden' },
+  bannerMeasure: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 14 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    columnGap: 10,
+  },
+  bannerTile: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { flex: 1, fontSize: 12, fontWeight: '600' },
+  divider: { flexDirection: 'row', alignItems: 'center', columnGap: 14 },
+  dividerLine: { flex: 1, height: 1, backgroundColor: white(0.15) },
+  dividerText: { color: white(0.55), fontSize: 12 },
+  signup: {
+    height: 56,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: cream(0.5),
+    backgroundColor: 'transparent',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 10,
+  },
+  signupText: { color: CREAM, fontSize: 14, fontWeight: '800', letterSpacing: 1.5 },
+  backRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  backText: { color: white(0.55), fontSize: 13 },
+  backLink: { color: CREAM, fontSize: 13, fontWeight: '700' },
+});

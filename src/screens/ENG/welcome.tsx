@@ -1,0 +1,236 @@
+// The landing page of a signed-out user: the photograph under the wordmark, the promise
+// and two large buttons, "LOG IN" and "CREATE AN ACCOUNT". It reads and sends nothing.
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthBackdrop, type BackdropGradient } from '../../components/AuthBackdrop';
+import { WELCOME_PHOTO } from '../../components/authPhotos';
+import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
+import { replace } from '../../navigation/nav';
+import { MaterialIcons } from '../../platform/icons';
+import { useLightStatusBarIcons } from '../../platform/statusBar';
+import { AppTheme, AppThemeContext } from '../../theme/app_theme';
+
+const TEAL = '#004643';
+const CREAM = '#F0EDE5';
+const cream = (opacity: number) => `rgba(240, 237, 229, ${opacity})`;
+const teal = (opacity: number) => `rgba(0, 70, 67, ${opacity})`;
+
+/**
+ * The wordmark picture follows the theme (teal for the light one), but this page is teal
+ * in every appearance: the logo is always drawn as on the dark theme, in cream.
+ */
+const CREAM_LOGO_THEME = AppTheme.dark;
+
+const ENTRANCE_MS = 900;
+const PRESS_MS = 120;
+const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
+// The native driver on Android; the web (and the test renderer) animate in JavaScript.
+const NATIVE_DRIVER = Platform.OS === 'android';
+
+/** Over the darkened photograph: teal rising from the bottom, black fading from the left. */
+const WELCOME_GRADIENTS: readonly BackdropGradient[] = [
+  {
+    colors: [teal(0), teal(0), teal(0.5), teal(0.88), TEAL],
+    locations: [0, 0.3, 0.55, 0.85, 1],
+    start: { x: 0.5, y: 0 },
+    end: { x: 0.5, y: 1 },
+  },
+  {
+    colors: ['rgba(0, 0, 0, 0.25)', 'rgba(0, 0, 0, 0)'],
+    start: { x: 0, y: 0.5 },
+    end: { x: 1, y: 0.5 },
+  },
+];
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+interface CTAButtonProps {
+  label: string;
+  onTap: () => void;
+  /** Filled in cream (true) or outlined (false). */
+  primary: boolean;
+  icon: IconName;
+  testID?: string;
+}
+
+/**
+ * The welcome page's button. It shrinks while held and runs `onTap` only when the finger
+ * is lifted on it; sliding off lets it grow back and runs nothing.
+ */
+function CTAButton({ label, onTap, primary, icon, testID }: CTAButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: pressed ? 0.96 : 1,
+      duration: PRESS_MS,
+      easing: Easing.linear,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [pressed, scale]);
+
+  const foreground = primary ? TEAL : CREAM;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onPress={onTap}
+    >
+      <Animated.View
+        style={[
+          styles.cta,
+          primary ? styles.ctaPrimary : styles.ctaOutlined,
+          { transform: [{ scale }] },
+        ]}
+      >
+        <MaterialIcons name={icon} size={18} color={foreground} />
+        <Text style={[styles.ctaLabel, { color: foreground }]}>{label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function WelcomeScreen() {
+  useLightStatusBarIcons();
+
+  // One entrance of 900 ms on two curves; each value runs its own curve so that the native
+  // driver, which leaves out an interpolation's easing, animates the same motion.
+  const [fadeAnim] = useState(() => new Animated.Value(0));
+  const [slideProgress] = useState(() => new Animated.Value(0));
+  const [blockHeight, setBlockHeight] = useState(0);
+
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(fadeAnim, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: EASE_OUT,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.timing(slideProgress, {
+        toValue: 1,
+        duration: ENTRANCE_MS,
+        easing: EASE_OUT_CUBIC,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [fadeAnim, slideProgress]);
+
+  // From 10 % of the block's height below its place up to its place.
+  const slideAnim = slideProgress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [blockHeight * 0.1, 0],
+  });
+
+  const goToLogin = () => replace('Login', {}, 'fade600');
+  const goToRegister = () => replace('Register', {}, 'fade600');
+
+  return (
+    <View style={styles.page} testID="welcome-screen">
+      <AuthBackdrop
+        uri={WELCOME_PHOTO}
+        darken={0.35}
+        blur={0}
+        veil={0}
+        gradients={WELCOME_GRADIENTS}
+      >
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.top}>
+          <AppThemeContext.Provider value={CREAM_LOGO_THEME}>
+            <TavemoLogo variant={TavemoLogoVariant.wordmark} size={22} color={CREAM} />
+          </AppThemeContext.Provider>
+        </SafeAreaView>
+        <View style={styles.flex} />
+        <SafeAreaView edges={['left', 'right', 'bottom']}>
+          <Animated.View
+            onLayout={(e: LayoutChangeEvent) => setBlockHeight(e.nativeEvent.layout.height)}
+            style={[styles.bottom, { opacity: fadeAnim, transform: [{ translateY: slideAnim }] }]}
+          >
+            <Text style={styles.title}>
+              {'Your Personal\nCoach\n'}
+              <Text style={styles.titleAccent}>Within Reach</Text>
+            </Text>
+            <View style={styles.space16} />
+            <Text style={styles.promise}>
+              Book your session in just a few taps. Transform your body with the best coaches.
+            </Text>
+            <View style={styles.space48} />
+            <CTAButton
+              testID="welcome-login"
+              label="LOG IN"
+              onTap={goToLogin}
+              primary
+              icon="login"
+            />
+            <View style={styles.space14} />
+            <CTAButton
+              testID="welcome-register"
+              label="CREATE AN ACCOUNT"
+              onTap={goToRegister}
+              primary={false}
+              icon="person-add"
+            />
+            <View style={styles.space28} />
+          </Animated.View>
+        </SafeAreaView>
+      </AuthBackdrop>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TEAL },
+  flex: { flex: 1 },
+  top: { paddingHorizontal: 28, paddingVertical: 12, alignItems: 'flex-start' },
+  bottom: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 48,
+    fontWeight: '900',
+    letterSpacing: -1.5,
+    lineHeight: 48,
+  },
+  titleAccent: { color: CREAM },
+  promise: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, lineHeight: 14 * 1.6 },
+  space14: { height: 14 },
+  space16: { height: 16 },
+  space28: { height: 28 },
+  space48: { height: 48 },
+  cta: {
+    height: 60,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 10,
+  },
+  ctaPrimary: {
+    backgroundColor: CREAM,
+    boxShadow: '0px 8px 28px rgba(0, 0, 0, 0.3)',
+  },
+  ctaOutlined: {
+    backgroundColor: 'transparent',
+    borderWidth: 1.5,
+    borderColor: cream(0.5),
+  },
+  ctaLabel: { fontSize: 14, fontWeight: '900', letterSpacing: 2.2 },
+});

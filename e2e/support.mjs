@@ -1,0 +1,66 @@
+// Helpers of the end-to-end tests: a phone-sized Chromium page on the web build, with
+// every request outside this machine refused, and the stand-in server's controls.
+import { chromium } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
+export const API_ORIGIN = process.env.E2E_API_ORIGIN ?? 'http://127.0.0.1:4000';
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Opens the app in a new browser; `close()` ends it. Page errors are collected. `args` are
+ * extra Chromium switches (a fake camera, say) and `permissions` are granted to the page.
+ */
+export async function openApp({
+  colorScheme = 'light',
+  path = '/',
+  args = [],
+  permissions = [],
+} = {}) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...args,
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme,
+    permissions,
+  });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return LOCAL_HOSTS.has(host) || host === '' ? route.continue() : route.abort();
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(WEB_URL + path);
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+export async function resetServer() {
+  const res = await fetch(`${API_ORIGIN}/__dev/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+/** The last one-time code the server sent to an address ("signup" or "reset"). */
+export async function lastCode(email, purpose) {
+  const url = `${API_ORIGIN}/__dev/otp?email=${encodeURIComponent(email)}&purpose=${purpose}`;
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`no code for ${email}: ${res.status}`);
+  return (await res.json()).code;
+}
+
+/** The computed background colour of an element, as "rgb(r, g, b)". */
+export function backgroundOf(locator) {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}

@@ -1,0 +1,86 @@
+// `npm run bench`: the web JavaScript's size, the time to the first page in Chromium,
+// and the stand-in server's load check. Not part of `npm test`.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+import { exportWeb, findChromium, freePort, root, run, serveStatic, startServer } from './lib.mjs';
+
+const RUNS = 5;
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const executablePath = findChromium();
+const apiPort = await freePort();
+const webPort = await freePort();
+const outDir = path.join(root, 'dist-bench');
+
+console.log('Exporting the production web build...');
+await exportWeb({ apiBaseUrl: `http://127.0.0.1:${apiPort}/api`, outDir, quiet: true });
+
+let raw = 0;
+let gzip = 0;
+console.log('\nWeb JavaScript:');
+for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
+  const bytes = readFileSync(file);
+  const zipped = gzipSync(bytes).length;
+  raw += bytes.length;
+  gzip += zipped;
+  console.log(`  ${path.relative(outDir, file)}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
+}
+console.log(`  total: ${kb(raw)} raw, ${kb(gzip)} gzip (target when complete: at most 350 KB gzip)`);
+
+const server = await startServer({ port: apiPort, quiet: true });
+const web = await serveStatic(outDir, webPort);
+const browser = await chromium.launch({ executablePath });
+const times = [];
+try {
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    // The first page is drawn when the splash is in the document and a frame has passed.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="splash"]')) {
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            window.__firstPageMs = performance.now();
+          });
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(`http://127.0.0.1:${webPort}/`);
+    await page.waitForFunction(() => window.__firstPageMs !== undefined, null, {
+      timeout: 20000,
+    });
+    times.push(await page.evaluate(() => window.__firstPageMs));
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  web.close();
+  server.kill();
+}
+console.log(
+  `\nFirst page drawn after navigation: median ${median(times).toFixed(0)} ms over ${RUNS} runs ` +
+    `(${times.map((t) => t.toFixed(0)).join(', ')} ms; target at most 300 ms on loopback)`,
+);
+
+console.log('\nStand-in server load check:');
+await run(process.execPath, ['--import', 'tsx', path.join(root, 'server/bench.ts')]);

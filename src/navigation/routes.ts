@@ -1,0 +1,36 @@
+// The route table's types: every page the stack can show and what it is opened with.
+import type { ReservationModel } from '../models/reservationModel';
+import type { TransitionName } from './transitions';
+
+export type NoParams = Record<string, never>;
+
+export type RouteParams = {
+  SessionRouter: NoParams;
+  ClientHomeLoader: NoParams;
+  Welcome: NoParams;
+  Login: NoParams;
+  Register: NoParams;
+  ClientForgot: NoParams;
+  MainLayoutCoach: NoParams;
+  Home: { userId: number; token: string; firstName: string; onLogout: () => Promise<void> };
+  CompanyDetail: { companyId: number; userId: number; token: string };
+  CoachDetail: { reservation: ReservationModel; userId: number; token: string };
+  Booking: { reservation: ReservationModel; userId: number; token: string };
+  ClientConversationsList: { userId: number; token: string };
+  ClientConversation: {
+    conversationId: number;
+    userId: number;
+    token: string;
+    coachName: string;
+    coachAvatar: string | null;
+    coachSpeciality: string | null;
+  };
+  ClientQrScanner: NoParams;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** What the navigation layer adds to every route's params. */
+export type NavExtras = { transition?: TransitionName; resultKey?: string };
+
+export type RootStackParamList = { [K in RouteName]: RouteParams[K] & NavExtras };

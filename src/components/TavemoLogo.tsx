@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { useAppTheme, withOpacity } from '../theme/app_theme';
+import { AppTheme, AppThemeContext, useAppTheme, withOpacity } from '../theme/app_theme';
 
 export enum TavemoLogoVariant {
   mark = 'mark',
@@ -76,6 +76,20 @@ export function TavemoLogo({ variant, size, color }: TavemoLogoProps) {
         />
       )}
     </View>
+  );
+}
+
+const darkTheme = AppTheme.dark;
+
+/**
+ * The wordmark for the signed-out pages, which are teal whatever the appearance: it always
+ * takes the cream picture that the dark theme uses.
+ */
+export function TavemoWordmarkOnTeal({ size }: { size: number }) {
+  return (
+    <AppThemeContext.Provider value={darkTheme}>
+      <TavemoLogo variant={TavemoLogoVariant.wordmark} size={size} />
+    </AppThemeContext.Provider>
   );
 }
 

@@ -15,22 +15,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBackdrop, type BackdropGradient } from '../../components/AuthBackdrop';
 import { WELCOME_PHOTO } from '../../components/authPhotos';
-import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
+import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
 import { replace } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { useLightStatusBarIcons } from '../../platform/statusBar';
-import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 
 const TEAL = '#004643';
 const CREAM = '#F0EDE5';
 const cream = (opacity: number) => `rgba(240, 237, 229, ${opacity})`;
 const teal = (opacity: number) => `rgba(0, 70, 67, ${opacity})`;
-
-/**
- * The wordmark picture follows the theme (teal for the light one), but this page is teal
- * in every appearance: the logo is always drawn as on the dark theme, in cream.
- */
-const CREAM_LOGO_THEME = AppTheme.dark;
 
 const ENTRANCE_MS = 900;
 const PRESS_MS = 120;
@@ -155,9 +148,7 @@ export function WelcomeScreen() {
         gradients={WELCOME_GRADIENTS}
       >
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.top}>
-          <AppThemeContext.Provider value={CREAM_LOGO_THEME}>
-            <TavemoLogo variant={TavemoLogoVariant.wordmark} size={22} color={CREAM} />
-          </AppThemeContext.Provider>
+          <TavemoWordmarkOnTeal size={22} />
         </SafeAreaView>
         <View style={styles.flex} />
         <SafeAreaView edges={['left', 'right', 'bottom']}>

@@ -5,10 +5,17 @@ import type { AddressInfo } from 'node:net';
 
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { advisorRoutes } from './advisors';
 import { authRoutes } from './auth';
+import { clientRoutes } from './clients';
+import { coachRoutes } from './coaches';
+import { conversationRoutes } from './conversations';
 import { devRoutes } from './dev';
 import { installHttpRules } from './http';
+import { invitationRoutes } from './invitations';
 import { pictureRoutes } from './pictures';
+import { reservationRoutes } from './reservations';
+import { reviewRoutes } from './reviews';
 import { seedStore } from './seed';
 import { sessionRoutes } from './session';
 import { Store } from './store';
@@ -59,6 +66,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(authRoutes);
       await api.register(sessionRoutes);
       await api.register(pictureRoutes);
+      await api.register(coachRoutes);
+      await api.register(advisorRoutes);
+      await api.register(reviewRoutes);
+      await api.register(invitationRoutes);
+      await api.register(reservationRoutes);
+      await api.register(conversationRoutes);
+      await api.register(clientRoutes);
     },
     { prefix: '/api' },
   );

@@ -97,7 +97,7 @@ export interface Reservation {
   /** "HH:MM:SS", stored as written. */
   reservedTime: string;
   location: ReservationLocation;
-  /** As sent by the client; 0 means the price is still to be agreed. */
+  /** The coach's price when the booking was made; 0 means the price is still to be agreed. */
   price: number;
   status: ReservationStatus;
   rejectionReason: string | null;

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from './app';
+import { localDate } from './store';
 
 export type Json = Record<string, unknown>;
 
@@ -112,4 +113,15 @@ export function registration(email: string, extra: Json = {}): Json {
 export function advanceClock(app: FastifyInstance, minutes: number): void {
   const offset = minutes * 60_000;
   app.store.now = () => new Date(Date.now() + offset);
+}
+
+/** A bearer token for a seeded user, without the slow password check of a real login. */
+export function tokenFor(app: FastifyInstance, userID: number): string {
+  return app.store.createSession(userID);
+}
+
+/** "YYYY-MM-DD" of the local day `offset` days from today. */
+export function dayFromToday(offset: number): string {
+  const now = new Date();
+  return localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
 }

@@ -1,0 +1,281 @@
+// Bookings from the client's side: the booking screen's occupancy of a coach (blocked hours and
+// held slots), a new booking, the client's own list and the client's cancel.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { hasStarted, minutesOf, parseDate, SLOT_TIMES } from './bookingTimes';
+import { specialityOf } from './coaches';
+import { currentClient, HttpError, parseId, queryInt, signedIn } from './http';
+import { reviewOf, reviewSummary } from './reviews';
+import {
+  fullName,
+  RESERVATION_LOCATIONS,
+  type CoachUser,
+  type Reservation,
+  type ReservationLocation,
+  type Store,
+} from './store';
+
+/** A booking as the client's screens read it, with its coach and the client's review. */
+export function clientReservationRecord(app: FastifyInstance, booking: Reservation) {
+  const { store } = app;
+  const coach = store.coach(booking.coachID);
+  const company = coach?.companyID == null ? undefined : store.company(coach.companyID);
+  const review = reviewOf(store, booking.clientID, booking.coachID);
+  return {
+    id: booking.id,
+    clientID: booking.clientID,
+    coachID: booking.coachID,
+    coachName: coach ? fullName(coach) : '',
+    coachSpeciality: coach ? specialityOf(coach) : null,
+    coachAvatar: app.absoluteUrl(coach?.avatarUrl),
+    coachRating: reviewSummary(store, booking.coachID).avg,
+    companyName: company?.companyName ?? '',
+    reservedDate: booking.reservedDate,
+    reservedTime: booking.reservedTime,
+    location: booking.location,
+    status: booking.status,
+    price: booking.price,
+    reviewRating: review?.rating ?? null,
+    reviewComment: review?.comment ?? null,
+    rejectionReason: booking.rejectionReason,
+    cancellationReason: booking.cancellationReason,
+    createdAt: booking.createdAt,
+  };
+}
+
+/** Why the coach's slot cannot be booked, or undefined when it is free. */
+function slotRefusal(
+  store: Store,
+  coach: CoachUser,
+  reservedDate: string,
+  reservedTime: string,
+): string | undefined {
+  if (hasStarted({ reservedDate, reservedTime }, store.now())) {
+    return 'This time slot has already passed';
+  }
+  const slot = minutesOf(reservedTime);
+  const blocked = store.blockedHours.some(
+    (b) =>
+      b.coachID === coach.id &&
+      b.blockedDate === reservedDate &&
+      minutesOf(b.startTime) <= slot &&
+      slot < minutesOf(b.endTime),
+  );
+  if (blocked) return 'The coach is not available at this time';
+  const taken = store.reservations.some(
+    (r) =>
+      r.coachID === coach.id &&
+      r.reservedDate === reservedDate &&
+      r.reservedTime === reservedTime &&
+      r.status !== 'cancelled',
+  );
+  if (taken) return 'This time slot is already booked';
+  return undefined;
+}
+
+const byStart = (a: Reservation, b: Reservation) =>
+  a.reservedDate.localeCompare(b.reservedDate) ||
+  a.reservedTime.localeCompare(b.reservedTime) ||
+  a.id - b.id;
+
+/** A "YYYY-MM-DD" query value; 400 when missing or not a real date. */
+function queryDate(value: unknown, name: string): string {
+  if (typeof value !== 'string' || !parseDate(value)) throw new HttpError(400, `Invalid ${name}`);
+  return value;
+}
+
+interface ReservationsQuery {
+  role?: unknown;
+  userID?: unknown;
+  limit?: unknown;
+  from?: unknown;
+  to?: unknown;
+}
+
+interface ReservationBody {
+  coachID: number;
+  reservedDate: string;
+  reservedTime: (typeof SLOT_TIMES)[number];
+  clientID: number;
+  location: ReservationLocation;
+  price: number;
+}
+
+/** The reason a cancel body gives, if any. An empty body is no body, not a fault. */
+function cancelReason(body: unknown): string | null | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(400, 'Invalid request: body must be object');
+  }
+  const { cancelledBy, cancellationReason } = body as Record<string, unknown>;
+  if (cancelledBy !== undefined && cancelledBy !== 'client') {
+    throw new HttpError(400, 'Invalid cancelledBy');
+  }
+  if (
+    cancellationReason !== undefined &&
+    cancellationReason !== null &&
+    (typeof cancellationReason !== 'string' || cancellationReason.length > 500)
+  ) {
+    throw new HttpError(400, 'Invalid cancellationReason');
+  }
+  return cancellationReason;
+}
+
+export async function reservationRoutes(app: FastifyInstance): Promise<void> {
+  const { store } = app;
+
+  const coachOf = (id: unknown, name = 'coachID'): CoachUser => {
+    const coach = store.coach(parseId(id, name));
+    if (!coach) throw new HttpError(404, 'Coach not found');
+    return coach;
+  };
+
+  // The booking screen marks blocked hours; a client asks, so the coach's notes stay out.
+  app.get<{ Params: { coachID: string } }>(
+    '/availability/:coachID',
+    signedIn('any'),
+    async (req) => {
+      const coach = coachOf(req.params.coachID);
+      return store.blockedHours
+        .filter((b) => b.coachID === coach.id)
+        .sort(
+          (a, b) =>
+            a.blockedDate.localeCompare(b.blockedDate) || a.startTime.localeCompare(b.startTime),
+        )
+        .map((b) => ({ blockedDate: b.blockedDate, startTime: b.startTime, endTime: b.endTime }));
+    },
+  );
+
+  // Two readings of one path: a client's own bookings (role=client), or the occupancy of a
+  // coach's month for the booking screen (role=coach, any signed-in user).
+  app.get<{ Querystring: ReservationsQuery }>(
+    '/reservations',
+    signedIn('any', { ownIds: false }),
+    async (req) => {
+      const { role } = req.query;
+      if (role === 'client') return ownReservations(req);
+      if (role === 'coach') return coachOccupancy(req.query);
+      throw new HttpError(400, 'Invalid role');
+    },
+  );
+
+  const ownReservations = (req: FastifyRequest<{ Querystring: ReservationsQuery }>) => {
+    const client = currentClient(req);
+    if (parseId(req.query.userID, 'userID') !== client.id) {
+      throw new HttpError(403, 'You can only act on your own account');
+    }
+    const limit = queryInt(req.query.limit, Number.MAX_SAFE_INTEGER, 'limit');
+    return store.reservations
+      .filter((r) => r.clientID === client.id)
+      .sort((a, b) => byStart(b, a))
+      .slice(0, limit)
+      .map((r) => clientReservationRecord(app, r));
+  };
+
+  const coachOccupancy = (query: ReservationsQuery) => {
+    const coach = coachOf(query.userID, 'userID');
+    const from = queryDate(query.from, 'from');
+    const to = queryDate(query.to, 'to');
+    if (from > to) throw new HttpError(400, 'Invalid date range: "from" is after "to"');
+    return store.reservations
+      .filter(
+        (r) =>
+          r.coachID === coach.id &&
+          r.status !== 'cancelled' &&
+          r.reservedDate >= from &&
+          r.reservedDate <= to,
+      )
+      .sort(byStart)
+      .map((r) => ({
+        status: r.status,
+        reservedDate: r.reservedDate,
+        reservedTime: r.reservedTime,
+      }));
+  };
+
+  app.post<{ Body: ReservationBody }>(
+    '/reservations',
+    {
+      ...signedIn('client'),
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            coachID: { type: 'integer', minimum: 1 },
+            reservedDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+            reservedTime: { type: 'string', enum: SLOT_TIMES },
+            clientID: { type: 'integer', minimum: 1 },
+            location: { type: 'string', enum: RESERVATION_LOCATIONS },
+            price: { type: 'number' },
+          },
+          required: ['coachID', 'reservedDate', 'reservedTime', 'clientID', 'location'],
+        },
+      },
+    },
+    async (req, reply) => {
+      const client = currentClient(req);
+      const { reservedDate, reservedTime, location } = req.body;
+      const coach = coachOf(req.body.coachID);
+      if (!parseDate(reservedDate)) throw new HttpError(400, 'Invalid reservedDate');
+
+      // The check and the insert run without a pause between them, so two requests for one
+      // slot cannot both pass the check.
+      const refusal = slotRefusal(store, coach, reservedDate, reservedTime);
+      if (refusal) throw new HttpError(409, refusal);
+      const booking: Reservation = {
+        id: store.nextId('reservation'),
+        clientID: client.id,
+        coachID: coach.id,
+        reservedDate,
+        reservedTime,
+        location,
+        // The coach sets the price; whatever the app sends (0.0 from the coach page) is ignored.
+        price: coach.price,
+        status: 'pending',
+        rejectionReason: null,
+        cancellationReason: null,
+        cancelledBy: null,
+        createdAt: store.timestamp(),
+      };
+      store.reservations.push(booking);
+      store.addNotification({
+        coachID: coach.id,
+        type: 'new_reservation',
+        title: 'New booking request',
+        body: `${fullName(client)} asked for ${reservedDate} at ${reservedTime.slice(0, 5)}`,
+        relatedEntityID: booking.id,
+        actorName: fullName(client),
+        actorAvatar: client.avatarUrl,
+      });
+      return reply.code(201).send(clientReservationRecord(app, booking));
+    },
+  );
+
+  // The booking card sends {"cancelledBy", "cancellationReason"}; the booking detail sends
+  // {"cancellationReason", "userID"}. Either way the client is the token's user.
+  app.patch<{ Params: { id: string }; Body: unknown }>(
+    '/reservations/:id/cancel',
+    signedIn('client'),
+    async (req) => {
+      const client = currentClient(req);
+      const id = parseId(req.params.id);
+      const reason = cancelReason(req.body);
+      const booking = store.reservations.find((r) => r.id === id);
+      if (!booking) throw new HttpError(404, 'Booking not found');
+      if (booking.clientID !== client.id) {
+        throw new HttpError(403, 'You can only cancel your own bookings');
+      }
+      if (booking.status !== 'pending' && booking.status !== 'confirmed') {
+        throw new HttpError(409, 'This booking is already cancelled');
+      }
+      if (hasStarted(booking, store.now())) {
+        throw new HttpError(409, 'This session has already started and can no longer be cancelled');
+      }
+      booking.status = 'cancelled';
+      booking.cancelledBy = 'client';
+      booking.cancellationReason = reason?.trim() || 'Cancelled by client';
+      return clientReservationRecord(app, booking);
+    },
+  );
+}

@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global jest */
 // Component tests run the native code paths (jest-expo picks *.native.ts files), so the
 // device stores get in-memory stand-ins that behave like the real ones.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -40,7 +40,9 @@ for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
   gzip += zipped;
   console.log(`  ${path.relative(outDir, file)}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
 }
-console.log(`  total: ${kb(raw)} raw, ${kb(gzip)} gzip (target when complete: at most 350 KB gzip)`);
+console.log(
+  `  total: ${kb(raw)} raw, ${kb(gzip)} gzip (target when complete: at most 350 KB gzip)`,
+);
 
 const server = await startServer({ port: apiPort, quiet: true });
 const web = await serveStatic(outDir, webPort);

@@ -1,9 +1,10 @@
 // Shared pieces of the start, end-to-end and benchmark scripts: free ports, the stand-in
 // server, the web export, a static file server and the browser.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -88,14 +89,27 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
 
 /** Exports the web build wired to the given server address. */
 export async function exportWeb({ apiBaseUrl, outDir, extraEnv = {}, quiet = false }) {
-  await run(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '-p', 'web', '--output-dir', outDir, '--clear'],
-    {
-      env: { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, ...extraEnv },
-      quiet,
-    },
-  );
+  // The server address is inlined into the bundle: a cache of its own (emptied first)
+  // keeps another export's address out of this one.
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'tavemo-export-'));
+  try {
+    await run(
+      path.join(root, 'node_modules/.bin/expo'),
+      ['export', '-p', 'web', '--output-dir', outDir, '--clear'],
+      {
+        env: {
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          TMPDIR: cacheDir,
+          EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+          ...extraEnv,
+        },
+        quiet,
+      },
+    );
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 const types = {

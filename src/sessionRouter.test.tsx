@@ -66,20 +66,23 @@ describe('SessionRouter', () => {
     ['no server', signedIn('client'), 'no server', 'ClientHomeLoader', ['/client/profile']],
     ['a 401', signedIn('coach'), { status: 401 }, 'MainLayoutCoach', ['/coach/profile']],
     ['a 403', signedIn('client'), { status: 403 }, 'ClientHomeLoader', ['/client/profile']],
-  ] as const)('with %s it routes after the splash', async (_name, stored, answer, target, paths) => {
-    await store(stored);
-    get = serverAnswers(answer);
-    render(<SessionRouter />);
-    expect(screen.getByText('Your Personal Coach')).toBeTruthy();
+  ] as const)(
+    'with %s it routes after the splash',
+    async (_name, stored, answer, target, paths) => {
+      await store(stored);
+      get = serverAnswers(answer);
+      render(<SessionRouter />);
+      expect(screen.getByText('Your Personal Coach')).toBeTruthy();
 
-    await advance(590);
-    expect(replace).not.toHaveBeenCalled();
-    await advance(20);
+      await advance(590);
+      expect(replace).not.toHaveBeenCalled();
+      await advance(20);
 
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0][0]).toBe(target);
-    expect(pathsAsked(get)).toEqual(paths);
-  });
+      expect(replace).toHaveBeenCalledTimes(1);
+      expect(replace.mock.calls[0][0]).toBe(target);
+      expect(pathsAsked(get)).toEqual(paths);
+    },
+  );
 
   it.each([401, 403])('a %i answer empties the store in the background', async (status) => {
     await store({ ...signedIn('coach'), app_theme_mode: 'dark', fcm_token: 'device' });

@@ -1,0 +1,1153 @@
+// The views of the client's coach page: the loading and error views and the sections of
+// the content (hero, stats, practical information, Instagram, tags, About, the two action
+// buttons, the QR card and the reviews). They keep no state of their own beyond their
+// animations: the page hands them what to show and what to run.
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LinearGradient } from '../../platform/gradient';
+import { MaterialIcons } from '../../platform/icons';
+import { QrCodeView } from '../../platform/qrCode';
+import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+
+/** One review of the coach, as read from the server. */
+export interface ReviewItem {
+  clientId: number;
+  rating: number;
+  comment: string | null;
+  /** "Anonymous" when the server gave none. */
+  clientName: string;
+  createdAt: Date;
+  /** The server's text named a zone: its date is shown in UTC, otherwise as local time. */
+  createdAtIsUtc: boolean;
+}
+
+/** The red accent of errors and of a declined invitation. */
+export const RED_ACCENT = '#FF5252';
+
+export const HERO_HEIGHT = 380;
+const QR_CARD_SIZE = 140;
+const QR_DIALOG_SIZE = 220;
+const LOOK_CHANGE_MS = 200;
+const STAR_CHANGE_MS = 150;
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const APP_ICON: ImageSourcePropType = require('../../../assets/branding/icon_app.png');
+
+/** "Mar 2025": the month and year of a review, in UTC when the server's text named a zone. */
+export function formatReviewDate(review: ReviewItem): string {
+  const d = review.createdAt;
+  const month = review.createdAtIsUtc ? d.getUTCMonth() : d.getMonth();
+  const year = review.createdAtIsUtc ? d.getUTCFullYear() : d.getFullYear();
+  return `${MONTHS[month]} ${year}`;
+}
+
+/** The Instagram handle: the last piece of a web address, else the page text whole. */
+export function instagramHandle(page: string): string {
+  if (!page.startsWith('http')) return page;
+  return page.slice(page.lastIndexOf('/') + 1);
+}
+
+/** The speciality's pills: split at "," and "/", trimmed, empty pieces dropped. */
+export function specialityTags(speciality: string): string[] {
+  return speciality
+    .split(/[,/]/)
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+/** The upper-cased first character of a name, "?" for an empty one. */
+export function initialOf(name: string): string {
+  const first = Array.from(name)[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+export type InviteButtonKind = 'message' | 'sent' | 'declined' | 'invite';
+
+/** What the invitation button shows for the client's invitation status. */
+export function inviteButtonKind(status: string): InviteButtonKind {
+  switch (status) {
+    case 'accepted':
+      return 'message';
+    case 'pending':
+      return 'sent';
+    case 'refused':
+      return 'declined';
+    default:
+      return 'invite';
+  }
+}
+
+const INVITE_LABELS: Record<InviteButtonKind, string> = {
+  message: 'SEND A MESSAGE',
+  sent: 'INVITATION SENT',
+  declined: 'INVITATION DECLINED',
+  invite: 'INVITE THIS COACH',
+};
+
+const INVITE_ICONS: Record<InviteButtonKind, IconName> = {
+  message: 'chat-bubble-outline',
+  sent: 'schedule',
+  declined: 'cancel',
+  invite: 'person-add-alt-1',
+};
+
+/**
+ * A colour that moves from its previous value to a new one over `durationMs` whenever it
+ * changes.
+ */
+function useColorChange(target: string, durationMs: number) {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [range, setRange] = useState({ from: target, to: target });
+  if (range.to !== target) setRange({ from: range.to, to: target });
+
+  useEffect(() => {
+    if (range.from === range.to) return undefined;
+    progress.setValue(0);
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [range, progress, durationMs]);
+
+  return range.from === range.to
+    ? range.to
+    : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
+}
+
+// ---------------------------------------------------------------------------------------
+// The loading and error views
+
+export function CoachLoadingView() {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="coach-loading"
+      style={[styles.centred, { backgroundColor: theme.colors.pageBackground }]}
+    >
+      <Image source={APP_ICON} style={styles.loadingIcon} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+export function CoachErrorView({
+  error,
+  onBack,
+  onRetry,
+}: {
+  error: string;
+  onBack: () => void;
+  onRetry: () => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return (
+    <SafeAreaView
+      testID="coach-error-view"
+      style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
+    >
+      <View style={styles.errorTop}>
+        <BackButton look="plain" onPress={onBack} />
+      </View>
+      <View style={styles.errorBody}>
+        <MaterialIcons name="wifi-off" size={56} color={kodrin.textMuted} />
+        <Text testID="coach-error" style={[styles.errorText, { color: theme.colors.onSurface }]}>
+          {error}
+        </Text>
+        <Pressable
+          testID="coach-retry"
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.retryButton, { backgroundColor: theme.colors.primary }]}
+        >
+          <MaterialIcons name="refresh" size={18} color={theme.colors.onPrimary} />
+          <Text style={[styles.retryText, { color: theme.colors.onPrimary }]}>Retry</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function BackButton({ look, onPress }: { look: 'plain' | 'translucent'; onPress: () => void }) {
+  const kodrin = useKodrin();
+  const theme = useAppTheme();
+  const plain = look === 'plain';
+  return (
+    <Pressable
+      testID="coach-back"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={[
+        styles.backButton,
+        plain
+          ? { backgroundColor: kodrin.card, borderColor: kodrin.border }
+          : { backgroundColor: 'rgba(0, 0, 0, 0.5)', borderColor: 'rgba(255, 255, 255, 0.15)' },
+      ]}
+    >
+      <MaterialIcons
+        name="arrow-back"
+        size={20}
+        color={plain ? theme.colors.onSurface : '#FFFFFF'}
+      />
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Hero and stats
+
+export function CoachHero({
+  avatar,
+  name,
+  speciality,
+  avgRating,
+  totalReviews,
+  onBack,
+}: {
+  avatar: string;
+  name: string;
+  speciality: string;
+  avgRating: number;
+  totalReviews: number;
+  onBack: () => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  // The address whose picture failed; another address gets its own try.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
+  const showPicture = avatar !== '' && failedAvatar !== avatar;
+  const page = theme.colors.pageBackground;
+
+  let ratingText: string | null = null;
+  if (avgRating > 0) ratingText = `${avgRating.toFixed(1)}  •  ${totalReviews} reviews`;
+  else if (totalReviews > 0) ratingText = `${totalReviews} reviews`;
+
+  return (
+    <View testID="coach-hero" style={[styles.hero, { backgroundColor: kodrin.card }]}>
+      {showPicture ? (
+        <Image
+          testID="coach-hero-image"
+          source={{ uri: avatar }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailedAvatar(avatar)}
+        />
+      ) : (
+        <View
+          testID="coach-avatar-placeholder"
+          style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: kodrin.card }]}
+        >
+          <Text style={[styles.placeholderInitial, { color: theme.colors.primary }]}>
+            {initialOf(name)}
+          </Text>
+        </View>
+      )}
+      <LinearGradient
+        pointerEvents="none"
+        colors={[withOpacity(page, 0), withOpacity(page, 0.3), withOpacity(page, 0.85), page]}
+        locations={[0, 0.5, 0.85, 1]}
+        style={StyleSheet.absoluteFill}
+      />
+      <SafeAreaView edges={['top']} style={styles.heroTop}>
+        <BackButton look="translucent" onPress={onBack} />
+        <View style={[styles.verifiedBadge, { backgroundColor: theme.colors.primary }]}>
+          <MaterialIcons name="verified" size={14} color={theme.colors.onPrimary} />
+          <Text style={[styles.verifiedText, { color: theme.colors.onPrimary }]}>VERIFIED</Text>
+        </View>
+      </SafeAreaView>
+      <View style={styles.heroBottom}>
+        {ratingText !== null ? (
+          <View style={styles.ratingPillRow}>
+            <View testID="coach-hero-rating" style={styles.ratingPill}>
+              <MaterialIcons name="star" size={14} color="#FFC107" />
+              <Text testID="coach-hero-rating-text" style={styles.ratingPillText}>
+                {ratingText}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <Text testID="coach-name" style={styles.heroName}>
+          {name}
+        </Text>
+        <Text testID="coach-speciality" style={styles.heroSpeciality}>
+          {speciality}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function CoachStats({
+  totalInvitations,
+  totalReviews,
+  shownRating,
+}: {
+  totalInvitations: number;
+  totalReviews: number;
+  shownRating: number;
+}) {
+  return (
+    <View style={styles.statsRow}>
+      <StatBox
+        testID="coach-stat-rating"
+        icon="star"
+        value={totalReviews < 1 ? '—' : shownRating.toFixed(1)}
+        label="Rating"
+      />
+      <StatBox
+        testID="coach-stat-reviews"
+        icon="chat-bubble-outline"
+        value={String(totalReviews)}
+        label="Reviews"
+      />
+      <StatBox
+        testID="coach-stat-invitations"
+        icon="person-add-alt-1"
+        value={String(totalInvitations)}
+        label="Invitations"
+      />
+    </View>
+  );
+}
+
+function StatBox({
+  testID,
+  icon,
+  value,
+  label,
+}: {
+  testID: string;
+  icon: IconName;
+  value: string;
+  label: string;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return (
+    <View
+      testID={testID}
+      style={[styles.statBox, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
+    >
+      <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
+      <Text
+        testID={`${testID}-value`}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.statValue, { color: theme.colors.onSurface }]}
+      >
+        {value}
+      </Text>
+      <Text style={[styles.statLabel, { color: kodrin.textMuted }]}>{label}</Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Practical information, Instagram, tags, About
+
+export function SectionHeader({ title, right }: { title: string; right?: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.sectionHeader}>
+      <View style={[styles.sectionBar, { backgroundColor: theme.colors.primary }]} />
+      <Text style={[styles.sectionTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+      {right !== undefined ? <View style={styles.sectionRight}>{right}</View> : null}
+    </View>
+  );
+}
+
+function Card({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const kodrin = useKodrin();
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: kodrin.card, borderColor: kodrin.border }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function CoachContactInfo({
+  city,
+  tel,
+  onCopyPhone,
+}: {
+  city: string;
+  tel: string | null;
+  onCopyPhone: () => void;
+}) {
+  const showCity = city !== '';
+  const showPhone = tel !== null;
+  return (
+    <Card testID="coach-contact">
+      <SectionHeader title="Practical info" />
+      {showCity ? <InfoRow testID="coach-city" icon="place" label="City" value={city} /> : null}
+      {showCity && showPhone ? <View style={styles.infoGap} /> : null}
+      {showPhone ? (
+        <InfoRow
+          testID="coach-phone"
+          icon="phone"
+          label="Phone"
+          value={tel}
+          onPress={onCopyPhone}
+        />
+      ) : null}
+    </Card>
+  );
+}
+
+function InfoRow({
+  testID,
+  icon,
+  label,
+  value,
+  onPress,
+}: {
+  testID: string;
+  icon: IconName;
+  label: string;
+  value: string;
+  onPress?: () => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const content = (
+    <>
+      <View style={[styles.infoIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+        <MaterialIcons name={icon} size={18} color={theme.colors.primary} />
+      </View>
+      <View style={styles.infoTexts}>
+        <Text style={[styles.infoLabel, { color: kodrin.textMuted }]}>{label}</Text>
+        <Text
+          testID={`${testID}-value`}
+          style={[styles.infoValue, { color: theme.colors.onSurface }]}
+        >
+          {value}
+        </Text>
+      </View>
+      {onPress ? (
+        <View style={[styles.copyTag, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+          <Text style={[styles.copyTagText, { color: theme.colors.primary }]}>COPY</Text>
+        </View>
+      ) : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.infoRow}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.infoRow}>
+      {content}
+    </Pressable>
+  );
+}
+
+export function CoachInstagram({ page }: { page: string }) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return (
+    <Card testID="coach-instagram" style={styles.instagramCard}>
+      <MaterialIcons name="photo-camera" size={22} color={kodrin.instagram} />
+      <View style={styles.infoTexts}>
+        <Text style={[styles.infoLabel, { color: kodrin.textMuted }]}>Instagram</Text>
+        <Text
+          testID="coach-instagram-handle"
+          style={[styles.infoValue, { color: theme.colors.onSurface }]}
+        >
+          {'@' + instagramHandle(page)}
+        </Text>
+      </View>
+      <MaterialIcons name="open-in-new" size={18} color={kodrin.textMuted} />
+    </Card>
+  );
+}
+
+export function CoachTags({ speciality }: { speciality: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="coach-tags" style={styles.tags}>
+      {specialityTags(speciality).map((tag, index) => (
+        <View
+          key={`${index}-${tag}`}
+          testID={`coach-tag-${index}`}
+          style={[styles.tag, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
+        >
+          <Text style={[styles.tagText, { color: theme.colors.primary }]}>{tag}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function CoachBio({ bio }: { bio: string }) {
+  const kodrin = useKodrin();
+  return (
+    <View testID="coach-bio" style={styles.block}>
+      <SectionHeader title="About" />
+      <Text style={[styles.bioText, { color: kodrin.textSecondary }]}>{bio}</Text>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Action buttons
+
+export function InviteButton({
+  kind,
+  sending,
+  onPress,
+}: {
+  kind: InviteButtonKind;
+  sending: boolean;
+  /** The button's action; none for a sent or declined invitation. */
+  onPress: (() => void) | null;
+}) {
+  const theme = useAppTheme();
+  const primary = theme.colors.primary;
+  const filled = kind === 'message' || kind === 'invite';
+  const background = filled
+    ? primary
+    : kind === 'sent'
+      ? withOpacity(primary, 0.12)
+      : withOpacity(RED_ACCENT, 0.1);
+  const border = kind === 'declined' ? RED_ACCENT : withOpacity(primary, 0);
+  const foreground = filled ? theme.colors.onPrimary : kind === 'sent' ? primary : RED_ACCENT;
+  const animatedBackground = useColorChange(background, LOOK_CHANGE_MS);
+  const animatedBorder = useColorChange(border, LOOK_CHANGE_MS);
+  const enabled = !sending && onPress !== null;
+
+  return (
+    <Pressable
+      testID={kind === 'message' ? 'coach-message' : 'coach-invite'}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled, busy: sending }}
+      disabled={!enabled}
+      onPress={enabled ? onPress : undefined}
+    >
+      <Animated.View
+        style={[
+          styles.actionButton,
+          { backgroundColor: animatedBackground, borderColor: animatedBorder, borderWidth: 1 },
+          filled ? { boxShadow: `0px 6px 18px ${withOpacity(primary, 0.3)}` } : null,
+        ]}
+      >
+        {sending ? (
+          <ActivityIndicator testID="coach-invite-progress" size="small" color={foreground} />
+        ) : (
+          <MaterialIcons name={INVITE_ICONS[kind]} size={20} color={foreground} />
+        )}
+        <Text style={[styles.actionText, { color: foreground }]}>{INVITE_LABELS[kind]}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function BookButton({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return (
+    <Pressable
+      testID="coach-book"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.actionButton,
+        { backgroundColor: kodrin.card, borderColor: kodrin.border, borderWidth: 1 },
+      ]}
+    >
+      <MaterialIcons name="calendar-today" size={20} color={theme.colors.onSurface} />
+      <Text style={[styles.actionText, { color: theme.colors.onSurface }]}>BOOK A SESSION</Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// QR card and its dialog
+
+export function CoachQrCard({ code }: { code: string }) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  return (
+    <Card testID="coach-qr-card">
+      <SectionHeader title="Coach QR Code" />
+      <Pressable
+        testID="coach-qr"
+        accessibilityRole="button"
+        accessibilityLabel="Coach QR Code"
+        onPress={() => setDialogOpen(true)}
+        style={styles.qrBox}
+      >
+        <QrCodeView value={code} size={QR_CARD_SIZE} />
+      </Pressable>
+      <Text style={[styles.qrHint, { color: kodrin.textMuted }]}>Tap to enlarge or scan</Text>
+      <Modal
+        visible={dialogOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDialogOpen(false)}
+      >
+        <Pressable
+          testID="coach-qr-dialog-barrier"
+          accessibilityLabel="Close"
+          style={styles.dialogBarrier}
+          onPress={() => setDialogOpen(false)}
+        >
+          {/* Taps inside the dialog stay inside it. */}
+          <Pressable
+            testID="coach-qr-dialog"
+            onPress={() => undefined}
+            style={[styles.dialog, { backgroundColor: kodrin.card }]}
+          >
+            <Text style={[styles.dialogTitle, { color: theme.colors.onSurface }]}>
+              Coach QR Code
+            </Text>
+            <View style={styles.qrBox}>
+              <QrCodeView testID="coach-qr-dialog-code" value={code} size={QR_DIALOG_SIZE} />
+            </View>
+            <Text
+              testID="coach-qr-code-text"
+              style={[styles.dialogCode, { color: theme.colors.primary }]}
+            >
+              {code}
+            </Text>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </Card>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Reviews
+
+export interface ReviewsSectionProps {
+  reviews: ReviewItem[];
+  avgRating: number;
+  totalReviews: number;
+  reviewsLoading: boolean;
+  userId: number;
+  reviewAllowed: boolean;
+  hasOwnReview: boolean;
+  showReviewForm: boolean;
+  onToggleForm: () => void;
+  rating: number;
+  onRate: (stars: number) => void;
+  comment: string;
+  onCommentChange: (text: string) => void;
+  submitting: boolean;
+  onSubmit: () => void;
+}
+
+export function ReviewsSection(props: ReviewsSectionProps) {
+  const theme = useAppTheme();
+  const { reviews, avgRating, totalReviews, reviewsLoading, userId, reviewAllowed } = props;
+  return (
+    <View testID="coach-reviews" style={styles.block}>
+      <SectionHeader
+        title="Client reviews"
+        right={
+          totalReviews > 0 ? (
+            <View
+              testID="coach-reviews-average"
+              style={[styles.avgPill, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}
+            >
+              <MaterialIcons name="star" size={14} color={theme.colors.primary} />
+              <Text style={[styles.avgPillText, { color: theme.colors.primary }]}>
+                {`${avgRating.toFixed(1)} / 5`}
+              </Text>
+            </View>
+          ) : undefined
+        }
+      />
+      {reviewAllowed ? (
+        <ReviewToggle
+          open={props.showReviewForm}
+          hasOwnReview={props.hasOwnReview}
+          onPress={props.onToggleForm}
+        />
+      ) : null}
+      {reviewAllowed && props.showReviewForm ? <ReviewForm {...props} /> : null}
+      {reviewsLoading ? (
+        <View style={styles.reviewsProgress}>
+          <ActivityIndicator
+            testID="coach-reviews-loading"
+            size="small"
+            color={theme.colors.primary}
+          />
+        </View>
+      ) : reviews.length === 0 ? (
+        <EmptyReviews />
+      ) : (
+        reviews.map((review, index) => (
+          <ReviewCard key={index} index={index} review={review} own={review.clientId === userId} />
+        ))
+      )}
+    </View>
+  );
+}
+
+function ReviewToggle({
+  open,
+  hasOwnReview,
+  onPress,
+}: {
+  open: boolean;
+  hasOwnReview: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const primary = theme.colors.primary;
+  const background = useColorChange(open ? withOpacity(primary, 0.1) : kodrin.card, LOOK_CHANGE_MS);
+  const border = useColorChange(open ? primary : kodrin.border, LOOK_CHANGE_MS);
+  const tint = open ? primary : theme.colors.onSurface;
+  return (
+    <Pressable
+      testID="coach-review-toggle"
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={onPress}
+    >
+      <Animated.View
+        style={[styles.toggleRow, { backgroundColor: background, borderColor: border }]}
+      >
+        <MaterialIcons name={hasOwnReview ? 'edit' : 'rate-review'} size={20} color={tint} />
+        <Text style={[styles.toggleText, { color: tint }]}>
+          {hasOwnReview ? 'Edit my review' : 'Leave a review'}
+        </Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={tint} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function ReviewForm({
+  rating,
+  onRate,
+  comment,
+  onCommentChange,
+  submitting,
+  onSubmit,
+  hasOwnReview,
+}: ReviewsSectionProps) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return (
+    <View
+      testID="coach-review-form"
+      style={[styles.form, { backgroundColor: withOpacity(theme.colors.primary, 0.05) }]}
+    >
+      <Text style={[styles.formLabel, { color: theme.colors.onSurface }]}>Your rating</Text>
+      <View style={styles.starsRow}>
+        {[1, 2, 3, 4, 5].map((n) => (
+          <FormStar key={n} n={n} filled={n <= rating} onPress={() => onRate(n)} />
+        ))}
+      </View>
+      <Text style={[styles.formLabel, { color: theme.colors.onSurface }]}>Comment (optional)</Text>
+      <TextInput
+        testID="coach-review-comment"
+        value={comment}
+        onChangeText={onCommentChange}
+        multiline
+        numberOfLines={3}
+        placeholder="Share your experience with this coach…"
+        placeholderTextColor={kodrin.textMuted}
+        textAlignVertical="top"
+        style={[
+          styles.commentInput,
+          {
+            backgroundColor: kodrin.inputFill,
+            borderColor: kodrin.border,
+            color: theme.colors.onSurface,
+          },
+        ]}
+      />
+      <Pressable
+        testID="coach-review-submit"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: submitting, busy: submitting }}
+        disabled={submitting}
+        onPress={submitting ? undefined : onSubmit}
+        style={[
+          styles.submitButton,
+          { backgroundColor: theme.colors.primary, opacity: rating < 1 ? 0.4 : 1 },
+        ]}
+      >
+        {submitting ? (
+          <ActivityIndicator
+            testID="coach-review-progress"
+            size="small"
+            color={theme.colors.onPrimary}
+          />
+        ) : (
+          <Text style={[styles.actionText, { color: theme.colors.onPrimary }]}>
+            {hasOwnReview ? 'UPDATE' : 'PUBLISH REVIEW'}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function FormStar({ n, filled, onPress }: { n: number; filled: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const [scale] = useState(() => new Animated.Value(filled ? 1.2 : 1));
+  useEffect(() => {
+    const run = Animated.timing(scale, {
+      toValue: filled ? 1.2 : 1,
+      duration: STAR_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [filled, scale]);
+  return (
+    <Pressable
+      testID={`coach-review-star-${n}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${n} stars`}
+      accessibilityState={{ selected: filled }}
+      onPress={onPress}
+      style={styles.formStar}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <MaterialIcons
+          name={filled ? 'star' : 'star-border'}
+          size={32}
+          color={filled ? theme.colors.primary : kodrin.textMuted}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function ReviewCard({ review, own, index }: { review: ReviewItem; own: boolean; index: number }) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const primary = theme.colors.primary;
+  const stars = Math.max(0, Math.min(5, review.rating));
+  return (
+    <View
+      testID={`coach-review-${index}`}
+      style={[
+        styles.reviewCard,
+        { backgroundColor: kodrin.card, borderColor: own ? primary : kodrin.border },
+      ]}
+    >
+      <View style={styles.reviewHead}>
+        <View
+          style={[
+            styles.initialCircle,
+            { backgroundColor: own ? withOpacity(primary, 0.15) : kodrin.surfaceSoft },
+          ]}
+        >
+          <Text
+            testID={`coach-review-${index}-initial`}
+            style={[styles.initialText, { color: own ? primary : theme.colors.onSurface }]}
+          >
+            {initialOf(review.clientName)}
+          </Text>
+        </View>
+        <View style={styles.reviewWho}>
+          <View style={styles.reviewNameRow}>
+            <Text
+              testID={`coach-review-${index}-name`}
+              numberOfLines={1}
+              style={[styles.reviewName, { color: theme.colors.onSurface }]}
+            >
+              {review.clientName}
+            </Text>
+            {own ? (
+              <View
+                testID={`coach-review-${index}-mine`}
+                style={[styles.myTag, { backgroundColor: withOpacity(primary, 0.12) }]}
+              >
+                <Text style={[styles.myTagText, { color: primary }]}>My review</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text
+            testID={`coach-review-${index}-date`}
+            style={[styles.reviewDate, { color: kodrin.textMuted }]}
+          >
+            {formatReviewDate(review)}
+          </Text>
+        </View>
+        <View testID={`coach-review-${index}-stars`} style={styles.reviewStars}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <MaterialIcons
+              key={n}
+              name={n <= stars ? 'star' : 'star-border'}
+              size={14}
+              color={primary}
+            />
+          ))}
+        </View>
+      </View>
+      {review.comment !== null && review.comment !== '' ? (
+        <Text
+          testID={`coach-review-${index}-comment`}
+          style={[styles.reviewComment, { color: kodrin.textSecondary }]}
+        >
+          {review.comment}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function EmptyReviews() {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return (
+    <View
+      testID="coach-reviews-empty"
+      style={[styles.emptyBox, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
+    >
+      <MaterialIcons name="star-border" size={36} color={kodrin.textMuted} />
+      <Text style={[styles.emptyTitle, { color: theme.colors.onSurface }]}>No reviews yet</Text>
+      <Text style={[styles.emptyText, { color: kodrin.textMuted }]}>
+        Be the first to share your experience
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingIcon: { width: 84, height: 84 },
+  errorTop: { paddingHorizontal: 16, paddingTop: 8, alignItems: 'flex-start' },
+  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  errorText: { fontSize: 15, textAlign: 'center' },
+  retryButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  retryText: { fontSize: 14, fontWeight: '700' },
+  backButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hero: { height: HERO_HEIGHT, overflow: 'hidden' },
+  placeholderInitial: { fontSize: 120, fontWeight: '900' },
+  heroTop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  verifiedBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  verifiedText: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  heroBottom: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  ratingPillRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 10 },
+  ratingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  ratingPillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  // A soft shadow keeps the white texts readable where the hero melts into a light page.
+  heroName: {
+    color: '#FFFFFF',
+    fontSize: 32,
+    fontWeight: '900',
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
+  heroSpeciality: {
+    color: 'rgba(255, 255, 255, 0.55)',
+    fontSize: 15,
+    marginTop: 4,
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+  statsRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 8 },
+  statBox: {
+    flex: 1,
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+    gap: 4,
+  },
+  statValue: { fontSize: 18, fontWeight: '800' },
+  statLabel: { fontSize: 11 },
+  card: { marginHorizontal: 20, marginTop: 16, borderRadius: 18, borderWidth: 1, padding: 16 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  sectionBar: { width: 4, height: 18, borderRadius: 2, marginRight: 10 },
+  sectionTitle: { fontSize: 16, fontWeight: '800' },
+  sectionRight: { marginLeft: 'auto' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  infoGap: { height: 12 },
+  infoIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoTexts: { flex: 1 },
+  infoLabel: { fontSize: 11 },
+  infoValue: { fontSize: 14, fontWeight: '600', marginTop: 2 },
+  copyTag: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  copyTagText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+  instagramCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 20, marginTop: 16 },
+  tag: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 7 },
+  tagText: { fontSize: 12, fontWeight: '700' },
+  block: { paddingHorizontal: 20, marginTop: 20 },
+  bioText: { fontSize: 14, lineHeight: 21 },
+  actionButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    borderRadius: 16,
+    paddingVertical: 16,
+    marginHorizontal: 20,
+    marginTop: 12,
+  },
+  actionText: { fontSize: 14, fontWeight: '800', letterSpacing: 1 },
+  qrBox: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 6, alignSelf: 'center' },
+  qrHint: { fontSize: 12, marginTop: 10, alignSelf: 'center' },
+  dialogBarrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    padding: 24,
+  },
+  dialog: { borderRadius: 22, padding: 24, alignItems: 'center', gap: 16 },
+  dialogTitle: { fontSize: 18, fontWeight: '800' },
+  dialogCode: { fontSize: 16, fontWeight: '800', letterSpacing: 1 },
+  avgPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  avgPillText: { fontSize: 12, fontWeight: '800' },
+  toggleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 12,
+  },
+  toggleText: { flex: 1, fontSize: 14, fontWeight: '700' },
+  form: { borderRadius: 16, padding: 16, marginBottom: 12, gap: 10 },
+  formLabel: { fontSize: 13, fontWeight: '700' },
+  starsRow: { flexDirection: 'row', gap: 6 },
+  formStar: { padding: 2 },
+  commentInput: {
+    minHeight: 80,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+  },
+  submitButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    paddingVertical: 14,
+  },
+  reviewsProgress: { alignItems: 'center', paddingVertical: 20 },
+  reviewCard: { borderRadius: 16, borderWidth: 1, padding: 14, marginBottom: 10 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  initialCircle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialText: { fontSize: 15, fontWeight: '800' },
+  reviewWho: { flex: 1 },
+  reviewNameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  reviewName: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
+  myTag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  myTagText: { fontSize: 10, fontWeight: '800' },
+  reviewDate: { fontSize: 11, marginTop: 2 },
+  reviewStars: { flexDirection: 'row' },
+  reviewComment: { fontSize: 13, lineHeight: 19, marginTop: 10 },
+  emptyBox: {
+    alignItems: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+    gap: 6,
+  },
+  emptyTitle: { fontSize: 15, fontWeight: '700' },
+  emptyText: { fontSize: 12, textAlign: 'center' },
+});

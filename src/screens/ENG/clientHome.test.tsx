@@ -1,0 +1,764 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { formatYmd, localDateTime } from '../../lib/dates';
+import { requestJson } from '../../lib/http';
+import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
+import { ReservationModel } from '../../models/reservationModel';
+import * as nav from '../../navigation/nav';
+import { ApiService } from '../../services/apiService';
+import { AppTheme, AppThemeContext } from '../../theme/app_theme';
+import type { AppThemeData } from '../../theme/app_theme';
+import { HomeScreen, summariseReservations } from './clientHome';
+import { dayText, formatBannerDate, unreadBadgeText } from './clientHomeTab';
+
+jest.mock('../../lib/http', () => ({
+  ...jest.requireActual('../../lib/http'),
+  requestJson: jest.fn(),
+}));
+
+jest.mock('../../navigation/nav', () => ({
+  push: jest.fn(),
+  replace: jest.fn(),
+  resetTo: jest.fn(),
+  pop: jest.fn(),
+  pushForResult: jest.fn(),
+}));
+
+// The directory tab is its own screen with its own loads (tested with it); here it only has
+// to be built once, with the shell's user id and token.
+const mockDiscoverMounts = jest.fn();
+jest.mock('./clientDiscover', () => ({
+  DiscoverScreen: function MockDiscover(props: { userId: number; token: string }) {
+    const React = jest.requireActual('react');
+    const { Text } = jest.requireActual('react-native');
+    // Runs once per mount.
+    React.useState(() => mockDiscoverMounts(props));
+    return React.createElement(Text, { testID: 'discover-stub' }, `${props.userId}:${props.token}`);
+  },
+}));
+
+const request = requestJson as jest.MockedFunction<typeof requestJson>;
+const push = nav.push as jest.MockedFunction<typeof nav.push>;
+const pushForResult = nav.pushForResult as jest.MockedFunction<typeof nav.pushForResult>;
+
+const USER_ID = 7;
+const TOKEN = 'tok-7';
+const PATHS = {
+  coaches: '/coaches?limit=10',
+  advisors: '/advisors',
+  reservations: '/reservations?userID=7&role=client',
+  profile: '/clients/me?userID=7',
+  unread: '/conversations/unread-total?userID=7',
+  conversations: '/conversations?userID=7&coachID=31&role=client',
+  findOrCreate: '/conversations/find-or-create',
+};
+
+function json(status: number, body: unknown): HttpOutcome {
+  return { kind: 'response', status, body, json: true, text: JSON.stringify(body) };
+}
+const NETWORK: HttpOutcome = { kind: 'network', error: 'connection refused' };
+const TIMEOUT: HttpOutcome = { kind: 'timeout' };
+const NOT_JSON: HttpOutcome = {
+  kind: 'response',
+  status: 200,
+  body: undefined,
+  json: false,
+  text: '<html>',
+};
+
+type Answer = HttpOutcome | Promise<HttpOutcome> | ((o: RequestJsonOptions) => HttpOutcome);
+
+/** The fake server: one answer per path (a list is answered in turn, the last one repeats). */
+let table: Record<string, Answer | Answer[]> = {};
+
+function serve(overrides: Record<string, Answer | Answer[]> = {}) {
+  table = { ...defaultTable(), ...overrides };
+  const turns = new Map<string, number>();
+  request.mockImplementation(async (options) => {
+    const entry = table[options.path];
+    if (entry === undefined) return json(404, { message: 'no route' });
+    let answer: Answer;
+    if (Array.isArray(entry)) {
+      const turn = turns.get(options.path) ?? 0;
+      turns.set(options.path, turn + 1);
+      answer = entry[Math.min(turn, entry.length - 1)];
+    } else {
+      answer = entry;
+    }
+    return typeof answer === 'function' ? answer(options) : answer;
+  });
+}
+
+/** A reply that the test hands over when it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const HOUR = 3_600_000;
+
+/** A booking on the wire, starting `hoursFromNow` hours from now (on the minute). */
+function booking(id: number, status: string, hoursFromNow: number, extra: object = {}) {
+  const start = new Date(Date.now() + hoursFromNow * HOUR);
+  start.setSeconds(0, 0);
+  const hh = String(start.getHours()).padStart(2, '0');
+  const mm = String(start.getMinutes()).padStart(2, '0');
+  return {
+    id,
+    clientID: USER_ID,
+    coachID: 31,
+    coachName: 'Nora Adil',
+    coachSpeciality: 'Yoga',
+    coachAvatar: '',
+    status,
+    reservedDate: formatYmd(start),
+    reservedTime: `${hh}:${mm}:00`,
+    price: 150,
+    ...extra,
+  };
+}
+
+const coachJson = (id: number, extra: object = {}) => ({
+  id,
+  firstName: `Coach${id}`,
+  lastName: 'Lee',
+  avatarUrl: null,
+  isPremium: false,
+  rating: 4,
+  speciality: 'Boxing',
+  ...extra,
+});
+
+const advisorJson = (id: number, extra: object = {}) => ({
+  id,
+  firstName: 'Gym',
+  lastName: `No${id}`,
+  avatarUrl: null,
+  specialty: 'crossfit',
+  isApproved: 1,
+  ...extra,
+});
+
+function defaultTable(): Record<string, Answer | Answer[]> {
+  return {
+    [PATHS.coaches]: json(200, [coachJson(1), coachJson(2, { isPremium: true, rating: null })]),
+    [PATHS.advisors]: json(200, [advisorJson(11), advisorJson(12, { isApproved: false })]),
+    [PATHS.reservations]: json(200, [
+      booking(1, 'confirmed', -48),
+      booking(2, 'cancelled', 5),
+      booking(3, 'pending', 30),
+    ]),
+    [PATHS.profile]: json(200, { avatarUrl: null }),
+    [PATHS.unread]: json(200, { totalUnread: 3 }),
+  };
+}
+
+function renderHome({
+  firstName = 'sara',
+  theme = AppTheme.light,
+}: { firstName?: string; theme?: AppThemeData } = {}) {
+  const onLogout = jest.fn(async () => {});
+  const utils = render(
+    <AppThemeContext.Provider value={theme}>
+      <HomeScreen userId={USER_ID} token={TOKEN} firstName={firstName} onLogout={onLogout} />
+    </AppThemeContext.Provider>,
+  );
+  return { ...utils, onLogout };
+}
+
+/** Renders and waits until the three loads with placeholders have ended. */
+async function renderLoaded(options?: Parameters<typeof renderHome>[0]) {
+  const utils = renderHome(options);
+  // A plain flag: a failing check on an element would print the whole element each poll.
+  const loading = ['home-coaches-loading', 'home-companies-loading', 'home-next-session-loading'];
+  await waitFor(() => expect(loading.some((id) => screen.queryByTestId(id) !== null)).toBe(false));
+  return utils;
+}
+
+/** Hidden tabs stay built; queries have to be told to look into them. */
+const HIDDEN = { includeHiddenElements: true };
+const pathsSent = () => request.mock.calls.map(([o]) => o.path);
+const text = (testID: string) => screen.getByTestId(testID);
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const shownTab = () =>
+  ['home', 'explore', 'sessions', 'profile'].filter(
+    (key) =>
+      StyleSheet.flatten(screen.getByTestId(`tab-page-${key}`, HIDDEN).props.style).display !==
+      'none',
+  );
+
+async function pullDown() {
+  await act(async () => {
+    screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+  });
+}
+
+// "Now" is fixed, and the bar's animations and the carousel's batches run only when a
+// test lets time pass.
+const TEST_NOW = localDateTime(2025, 3, 10, 12, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: TEST_NOW });
+  jest.clearAllMocks();
+  serve();
+  pushForResult.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the first build', () => {
+  test('sends the five loads of the shell and builds all four tabs before any is selected', async () => {
+    await renderLoaded();
+
+    expect(request.mock.calls.map(([o]) => [o.method, o.path, o.token, o.timeoutMs])).toEqual([
+      ['GET', PATHS.coaches, TOKEN, 10_000],
+      ['GET', PATHS.advisors, TOKEN, 10_000],
+      ['GET', PATHS.reservations, TOKEN, 10_000],
+      ['GET', PATHS.profile, TOKEN, 10_000],
+      ['GET', PATHS.unread, TOKEN, 8_000],
+    ]);
+    // The default header set: "Content-Type" then "Authorization".
+    expect(request.mock.calls.every(([o]) => o.headers === undefined && o.body === undefined)).toBe(
+      true,
+    );
+
+    expect(shownTab()).toEqual(['home']);
+    expect(
+      within(screen.getByTestId('tab-page-explore', HIDDEN)).getByTestId('discover-stub', HIDDEN),
+    ).toHaveTextContent(`${USER_ID}:${TOKEN}`);
+    expect(
+      within(screen.getByTestId('tab-page-sessions', HIDDEN)).getByTestId('sessions-tab', HIDDEN),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('tab-page-profile', HIDDEN)).getByTestId('client-logout', HIDDEN),
+    ).toBeTruthy();
+    expect(mockDiscoverMounts).toHaveBeenCalledTimes(1);
+  });
+
+  test('switching tabs shows one tab at a time and neither reloads nor rebuilds any', async () => {
+    await renderLoaded();
+    const sent = request.mock.calls.length;
+
+    tap('tab-explore');
+    expect(shownTab()).toEqual(['explore']);
+    tap('tab-sessions');
+    expect(shownTab()).toEqual(['sessions']);
+    tap('tab-profile');
+    expect(shownTab()).toEqual(['profile']);
+    tap('tab-brand');
+    expect(shownTab()).toEqual(['home']);
+    tap('tab-home');
+    expect(shownTab()).toEqual(['home']);
+
+    expect(request.mock.calls.length).toBe(sent);
+    expect(mockDiscoverMounts).toHaveBeenCalledTimes(1);
+    expect(text('tab-explore').props.accessibilityState).toEqual({ selected: false });
+    expect(text('tab-home').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('shows placeholders while the loads run', async () => {
+    const coaches = deferred<HttpOutcome>();
+    serve({ [PATHS.coaches]: coaches.promise, [PATHS.reservations]: new Promise(() => {}) });
+    renderHome();
+
+    expect(text('home-coaches-loading')).toBeTruthy();
+    expect(text('home-stats-loading')).toBeTruthy();
+    expect(text('home-next-session-loading')).toBeTruthy();
+    expect(await screen.findByTestId('home-company-card-11')).toBeTruthy();
+
+    await act(async () => coaches.resolve(json(200, [])));
+    expect(text('home-coaches-empty')).toHaveTextContent('No coaches available');
+    expect(text('home-stats-loading')).toBeTruthy();
+  });
+});
+
+describe('summariseReservations', () => {
+  const NOW = localDateTime(2025, 3, 10, 12, 0);
+  const at = (day: number, hour: number, minute = 0) => ({
+    reservedDate: `2025-03-${String(day).padStart(2, '0')}`,
+    reservedTime: `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`,
+  });
+  const read = (id: number, status: string, when: object) =>
+    ReservationModel.fromJson({ id, coachID: 1, coachName: 'X', status, ...when });
+
+  test.each([
+    ['nothing', [], null, [0, 0, 0]],
+    ['a pending booking in the past', [read(1, 'pending', at(9, 9))], null, [1, 0, 1]],
+    ['a cancelled future booking', [read(1, 'cancelled', at(11, 9))], null, [1, 0, 0]],
+    ['a confirmed future booking', [read(1, 'confirmed', at(11, 9))], 1, [1, 1, 0]],
+    [
+      'two future ones, the earliest listed last',
+      [read(1, 'confirmed', at(14, 9)), read(2, 'pending', at(12, 8))],
+      2,
+      [2, 1, 1],
+    ],
+    [
+      'past confirmed, cancelled and a pending one tomorrow',
+      [
+        read(1, 'confirmed', at(8, 10)),
+        read(2, 'cancelled', at(11, 10)),
+        read(3, 'pending', at(11, 9)),
+      ],
+      3,
+      [3, 1, 1],
+    ],
+    [
+      'two past confirmed and one cancelled',
+      [
+        read(1, 'confirmed', at(1, 10)),
+        read(2, 'confirmed', at(2, 10)),
+        read(3, 'cancelled', at(3, 10)),
+      ],
+      null,
+      [3, 2, 0],
+    ],
+    ['a confirmed one starting exactly now', [read(1, 'confirmed', at(10, 12))], null, [1, 1, 0]],
+    [
+      'a confirmed one starting a minute later',
+      [read(1, 'confirmed', at(10, 12, 1))],
+      1,
+      [1, 1, 0],
+    ],
+    ['an unknown status in the future', [read(1, 'done', at(11, 9))], null, [1, 0, 0]],
+  ])('%s', (_label, list, nextId, [total, confirmed, pending]) => {
+    const summary = summariseReservations(list, NOW);
+    expect(summary.nextSession?.id ?? null).toBe(nextId);
+    expect([summary.totalSessions, summary.confirmedSessions, summary.pendingSessions]).toEqual([
+      total,
+      confirmed,
+      pending,
+    ]);
+  });
+
+  test('a start one second after now counts; the same start keeps the listed order', () => {
+    const soon = read(1, 'pending', at(10, 12));
+    expect(summariseReservations([soon], new Date(soon.startAt.getTime() - 1000)).nextSession).toBe(
+      soon,
+    );
+    const twin = read(2, 'confirmed', at(10, 12));
+    expect(summariseReservations([twin, soon], NOW).nextSession).toBeNull();
+    expect(
+      summariseReservations([twin, soon], new Date(NOW.getTime() - 1000)).nextSession?.id,
+    ).toBe(2);
+  });
+});
+
+describe('the loads that fail', () => {
+  test.each<{ label: string; outcome: HttpOutcome; message: string }>([
+    { label: 'status 500', outcome: json(500, { message: 'boom' }), message: 'Error (500)' },
+    { label: 'a 404 without JSON', outcome: { ...NOT_JSON, status: 404 }, message: 'Error (404)' },
+    { label: 'status 201', outcome: json(201, []), message: 'Error (201)' },
+    { label: 'no connection', outcome: NETWORK, message: 'Server unreachable' },
+    { label: 'a time-out', outcome: TIMEOUT, message: 'Server unreachable' },
+    { label: 'a body that is not JSON', outcome: NOT_JSON, message: 'Server unreachable' },
+    {
+      label: 'an object, not a list',
+      outcome: json(200, { a: [] }),
+      message: 'Server unreachable',
+    },
+  ])('$label shows "$message" for coaches and companies', async ({ outcome, message }) => {
+    serve({ [PATHS.coaches]: outcome, [PATHS.advisors]: outcome });
+    await renderLoaded();
+    expect(text('home-coaches-error')).toHaveTextContent(message);
+    expect(text('home-companies-error')).toHaveTextContent(message);
+  });
+
+  test.each([
+    [
+      'a coach without an id',
+      PATHS.coaches,
+      [coachJson(1), { firstName: 'No id' }],
+      'home-coaches-error',
+    ],
+    [
+      'a coach whose name is a number',
+      PATHS.coaches,
+      [coachJson(1, { firstName: 5 })],
+      'home-coaches-error',
+    ],
+    [
+      'a company with a text id',
+      PATHS.advisors,
+      [advisorJson(11, { id: '11' })],
+      'home-companies-error',
+    ],
+    [
+      'a company whose specialty is a number',
+      PATHS.advisors,
+      [advisorJson(11, { specialty: 3 })],
+      'home-companies-error',
+    ],
+  ])('one bad record (%s) fails the whole list', async (_label, path, body, errorID) => {
+    serve({ [path]: json(200, body) });
+    await renderLoaded();
+    expect(text(errorID)).toHaveTextContent('Server unreachable');
+  });
+
+  test('a failed bookings load leaves the banner for a client without a next booking, and zeros', async () => {
+    serve({ [PATHS.reservations]: json(500, {}) });
+    await renderLoaded();
+    expect(text('home-no-session')).toHaveTextContent(/No sessions scheduled/);
+    expect(text('home-stat-total-value')).toHaveTextContent('0');
+  });
+
+  test('a failed picture or unread load shows nothing', async () => {
+    serve({ [PATHS.profile]: NETWORK, [PATHS.unread]: json(500, {}) });
+    await renderLoaded({ firstName: 'sara' });
+    expect(text('home-avatar-initial')).toHaveTextContent('S');
+    expect(screen.queryByTestId('home-messages-badge')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  test('reloads coaches, companies and bookings but not the picture nor the unread total', async () => {
+    await renderLoaded();
+    request.mockClear();
+    await pullDown();
+    await waitFor(() =>
+      expect(text('home-scroll').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(pathsSent()).toEqual([PATHS.coaches, PATHS.advisors, PATHS.reservations]);
+  });
+
+  test('the indicator stays until all three have ended, with placeholders shown again', async () => {
+    await renderLoaded();
+    const slow = deferred<HttpOutcome>();
+    table[PATHS.advisors] = slow.promise;
+    await pullDown();
+    expect(text('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+    expect(text('home-companies-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-coaches-loading')).toBeNull();
+
+    await act(async () => slow.resolve(json(200, [advisorJson(13)])));
+    expect(text('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    expect(text('home-company-card-13')).toBeTruthy();
+    expect(screen.queryByTestId('home-company-card-11')).toBeNull();
+  });
+
+  test('a failing reload shows the error in place of the held list until one succeeds', async () => {
+    await renderLoaded();
+    table[PATHS.coaches] = json(503, {});
+    await pullDown();
+    expect(text('home-coaches-error')).toHaveTextContent('Error (503)');
+    expect(screen.queryByTestId('home-coach-card-1')).toBeNull();
+
+    table[PATHS.coaches] = json(200, [coachJson(5)]);
+    await pullDown();
+    expect(screen.queryByTestId('home-coaches-error')).toBeNull();
+    expect(text('home-coach-card-5')).toBeTruthy();
+  });
+
+  test('an unreadable bookings answer keeps the banner and the counters of the last load', async () => {
+    await renderLoaded();
+    expect(text('home-stat-total-value')).toHaveTextContent('3');
+    const { reservedDate: _dropped, ...broken } = booking(9, 'pending', 3);
+    table[PATHS.reservations] = json(200, [booking(8, 'confirmed', 2), broken]);
+    await pullDown();
+    expect(text('home-stat-total-value')).toHaveTextContent('3');
+    expect(text('home-stat-confirmed-value')).toHaveTextContent('1');
+    expect(text('home-stat-pending-value')).toHaveTextContent('1');
+    expect(text('home-next-session-day')).toHaveTextContent('Tomorrow');
+  });
+});
+
+describe('the home tab', () => {
+  test('shows the greeting, the counters, the next booking and the lists', async () => {
+    await renderLoaded();
+    expect(text('home-greeting')).toHaveTextContent('sara');
+    expect(text('home-avatar-initial')).toHaveTextContent('S');
+    expect(text('home-stat-total-value')).toHaveTextContent('3');
+    expect(text('home-stat-confirmed-value')).toHaveTextContent('1');
+    expect(text('home-stat-pending-value')).toHaveTextContent('1');
+
+    const banner = text('home-next-session');
+    expect(within(banner).getByTestId('home-next-session-day')).toHaveTextContent('Tomorrow');
+    expect(within(banner).getByTestId('home-next-session-status')).toHaveTextContent('PENDING');
+    expect(within(banner).getByTestId('home-next-session-initial')).toHaveTextContent('N');
+    expect(within(banner).getByTestId('home-next-session-speciality')).toHaveTextContent('Yoga');
+    expect(text('home-messages-badge')).toHaveTextContent('3');
+
+    expect(within(text('home-coach-card-1')).getByTestId('home-coach-rating-1')).toHaveTextContent(
+      '4.0',
+    );
+    expect(screen.queryByTestId('home-coach-rating-2')).toBeNull();
+    expect(text('home-coach-premium-2')).toBeTruthy();
+    expect(screen.queryByTestId('home-coach-premium-1')).toBeNull();
+    expect(text('home-company-verified-11')).toBeTruthy();
+    expect(screen.queryByTestId('home-company-verified-12')).toBeNull();
+    expect(within(text('home-company-card-11')).getByText('CROSSFIT')).toBeTruthy();
+  });
+
+  test.each([
+    ['confirmed', { coachName: 'nora', coachSpeciality: '' }, 'CONFIRMED', 'n', 'Coach'],
+    ['pending', { coachName: '', coachSpeciality: 'Pilates' }, 'PENDING', '?', 'Pilates'],
+  ])('a %s next booking', async (status, extra, chip, initial, speciality) => {
+    serve({ [PATHS.reservations]: json(200, [booking(1, status, 3, extra)]) });
+    await renderLoaded();
+    expect(text('home-next-session-status')).toHaveTextContent(chip);
+    expect(text('home-next-session-initial')).toHaveTextContent(initial);
+    expect(text('home-next-session-speciality')).toHaveTextContent(speciality);
+    expect(text('home-next-session-day')).toHaveTextContent('Today');
+  });
+
+  test('a client without a first name or picture sees an empty name and "?"', async () => {
+    await renderLoaded({ firstName: '' });
+    expect(text('home-greeting')).toHaveTextContent('');
+    expect(text('home-avatar-initial')).toHaveTextContent('?');
+  });
+
+  test.each([
+    ['the picture', 'profile', 'home-avatar'],
+    ['the search bar', 'explore', 'home-search'],
+    ['a counter', 'sessions', 'home-stat-confirmed'],
+    ['the next booking', 'sessions', 'home-next-session'],
+    ['SEE ALL of the coaches', 'explore', 'home-coaches-see-all'],
+    ['SEE ALL of the companies', 'explore', 'home-companies-see-all'],
+  ])('%s selects the %s tab', async (_label, tab, testID) => {
+    await renderLoaded();
+    tap(testID);
+    expect(shownTab()).toEqual([tab]);
+  });
+
+  test('without a next booking the banner leads to the directory', async () => {
+    serve({ [PATHS.reservations]: json(200, [booking(1, 'cancelled', 3)]) });
+    await renderLoaded();
+    tap('home-no-session');
+    expect(shownTab()).toEqual(['explore']);
+  });
+
+  test('pictures that fail fall back: initial on a coach, building on a company, empty header', async () => {
+    serve({
+      [PATHS.coaches]: json(200, [coachJson(1, { avatarUrl: 'https://x/c.jpg' })]),
+      [PATHS.advisors]: json(200, [advisorJson(11, { avatarUrl: 'https://x/a.jpg' })]),
+      [PATHS.profile]: json(200, { avatarUrl: 'https://x/me.jpg' }),
+    });
+    await renderLoaded();
+    expect(await screen.findByTestId('home-avatar-image')).toBeTruthy();
+    expect(screen.queryByTestId('home-coach-placeholder-1')).toBeNull();
+
+    fireEvent(text('home-coach-image-1'), 'error');
+    fireEvent(text('home-company-image-11'), 'error');
+    fireEvent(text('home-avatar-image'), 'error');
+
+    expect(text('home-coach-placeholder-1')).toHaveTextContent('C');
+    expect(text('home-company-cover-11')).toBeTruthy();
+    expect(screen.queryByTestId('home-avatar-image')).toBeNull();
+    expect(screen.queryByTestId('home-avatar-initial')).toBeNull();
+  });
+
+  test('draws with the dark palette in dark mode', async () => {
+    await renderLoaded({ theme: AppTheme.dark });
+    const style = StyleSheet.flatten(text('home-coach-card-1').props.style);
+    expect(style.backgroundColor).toBe(AppTheme.dark.kodrin.card);
+    expect(StyleSheet.flatten(text('home-nav-bar').props.style).backgroundColor).toBe(
+      AppTheme.dark.kodrin.card,
+    );
+  });
+});
+
+describe('banner texts', () => {
+  const NOW = localDateTime(2025, 3, 10, 12, 0);
+  test.each([
+    [23, 'Today'],
+    [25, 'Tomorrow'],
+    [49, 'In 2 days'],
+    [-5, 'Today'],
+    [-25, null],
+  ])('a start %i hours away reads %s', (hours, expected) => {
+    expect(dayText(new Date(NOW.getTime() + hours * HOUR), NOW)).toBe(expected);
+  });
+
+  test('dates and unread badges', () => {
+    expect(formatBannerDate(localDateTime(2025, 3, 4, 9, 5))).toBe('Tue 4 Mar');
+    expect(formatBannerDate(localDateTime(2025, 11, 30, 9, 5))).toBe('Sun 30 Nov');
+    expect([7, 99, 100, 250].map(unreadBadgeText)).toEqual(['7', '99', '99+', '99+']);
+  });
+});
+
+describe('pages opened over the shell', () => {
+  test('a coach card opens the coach page with a placeholder booking', async () => {
+    await renderLoaded();
+    const before = Date.now();
+    tap('home-coach-card-2');
+
+    expect(push).toHaveBeenCalledTimes(1);
+    const [name, params, transition] = push.mock.calls[0];
+    expect([name, transition]).toEqual(['CoachDetail', 'fadeSlide400']);
+    const { reservation, ...rest } = params as { reservation: ReservationModel };
+    expect(rest).toEqual({ userId: USER_ID, token: TOKEN });
+    expect(reservation).toMatchObject({
+      id: 0,
+      clientID: USER_ID,
+      coachID: 2,
+      coachName: 'Coach2 Lee',
+      coachSpeciality: 'Boxing',
+      coachAvatar: '',
+      coachRating: 0,
+      location: '',
+      status: 'pending',
+      price: 0,
+      companyName: '',
+      reviewRating: null,
+    });
+    expect(reservation.startAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(reservation.endAt.getTime() - reservation.startAt.getTime()).toBe(HOUR);
+  });
+
+  test('a company card opens the gym page', async () => {
+    await renderLoaded();
+    tap('home-company-card-12');
+    expect(push).toHaveBeenCalledWith(
+      'CompanyDetail',
+      { companyId: 12, userId: USER_ID, token: TOKEN },
+      'fadeSlide400',
+    );
+  });
+
+  test.each([
+    ['a total', { totalUnread: 0 }, null],
+    ['no total', {}, null],
+    ['a fraction', { totalUnread: 2.5 }, '3'],
+    ['100 unread', { totalUnread: 100 }, '99+'],
+  ])(
+    'the messages banner waits for the list, then reloads the unread total (%s)',
+    async (_label, unread, badge) => {
+      await renderLoaded();
+      const closed = deferred<unknown>();
+      pushForResult.mockReturnValueOnce(closed.promise);
+      table[PATHS.unread] = json(200, unread);
+      request.mockClear();
+
+      tap('home-messages-banner');
+      expect(pushForResult).toHaveBeenCalledWith(
+        'ClientConversationsList',
+        { userId: USER_ID, token: TOKEN },
+        'fadeSlide400',
+      );
+      expect(request).not.toHaveBeenCalled();
+
+      await act(async () => closed.resolve(undefined));
+      expect(pathsSent()).toEqual([PATHS.unread]);
+      if (badge === null) expect(screen.queryByTestId('home-messages-badge')).toBeNull();
+      else expect(text('home-messages-badge')).toHaveTextContent(badge);
+    },
+  );
+});
+
+describe('MESSAGE on the next booking', () => {
+  const chatParams = (conversationId: number) => ({
+    conversationId,
+    userId: USER_ID,
+    token: TOKEN,
+    coachName: 'Nora Adil',
+    coachAvatar: '',
+    coachSpeciality: 'Yoga',
+  });
+
+  test('opens the existing conversation with that coach, then reloads the unread total', async () => {
+    serve({
+      [PATHS.conversations]: json(200, [
+        { id: 40, coachID: 30 },
+        { id: 41, coachID: 31 },
+        { id: 42, coachID: 31 },
+      ]),
+    });
+    await renderLoaded();
+    const closed = deferred<unknown>();
+    pushForResult.mockReturnValueOnce(closed.promise);
+    request.mockClear();
+
+    tap('home-message-coach');
+    await waitFor(() => expect(pushForResult).toHaveBeenCalled());
+    expect(pushForResult).toHaveBeenCalledWith(
+      'ClientConversation',
+      chatParams(41),
+      'fadeSlide400',
+    );
+    expect(request.mock.calls.map(([o]) => [o.method, o.path, o.timeoutMs])).toEqual([
+      ['GET', PATHS.conversations, 10_000],
+    ]);
+    expect(shownTab()).toEqual(['home']);
+
+    await act(async () => closed.resolve(undefined));
+    expect(pathsSent()).toEqual([PATHS.conversations, PATHS.unread]);
+  });
+
+  test('asks the server to find or create one when there is none', async () => {
+    serve({
+      [PATHS.conversations]: json(200, [{ id: 40, coachID: 30 }]),
+      [PATHS.findOrCreate]: json(201, { id: 77, conversationID: 77 }),
+    });
+    await renderLoaded();
+    request.mockClear();
+
+    tap('home-message-coach');
+    await waitFor(() => expect(pushForResult).toHaveBeenCalled());
+    const post = request.mock.calls[1][0];
+    expect([post.method, post.path, post.token, post.timeoutMs]).toEqual([
+      'POST',
+      PATHS.findOrCreate,
+      TOKEN,
+      10_000,
+    ]);
+    expect(JSON.stringify(post.body)).toBe('{"clientID":7,"coachID":31}');
+    expect(pushForResult).toHaveBeenCalledWith(
+      'ClientConversation',
+      chatParams(77),
+      'fadeSlide400',
+    );
+  });
+
+  test.each([
+    ['the lookup answers 500', { [PATHS.conversations]: json(500, []) }],
+    ['the lookup times out', { [PATHS.conversations]: TIMEOUT }],
+    ['the lookup is no list', { [PATHS.conversations]: json(200, { id: 1 }) }],
+    ['the found id is a text', { [PATHS.conversations]: json(200, [{ id: '41', coachID: 31 }]) }],
+    [
+      'the creation answers 200',
+      { [PATHS.conversations]: json(200, []), [PATHS.findOrCreate]: json(200, { id: 5 }) },
+    ],
+    [
+      'the creation has no id',
+      {
+        [PATHS.conversations]: json(200, []),
+        [PATHS.findOrCreate]: json(201, { conversationID: 5 }),
+      },
+    ],
+    [
+      'the creation fails to connect',
+      { [PATHS.conversations]: json(200, []), [PATHS.findOrCreate]: NETWORK },
+    ],
+  ])('ends silently when %s', async (_label, overrides) => {
+    serve(overrides);
+    await renderLoaded();
+    request.mockClear();
+    tap('home-message-coach');
+    await waitFor(() => expect(request).toHaveBeenCalled());
+    await act(async () => {});
+    expect(pushForResult).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(shownTab()).toEqual(['home']);
+    expect(text('home-next-session')).toBeTruthy();
+  });
+});
+
+describe('the profile tab placeholder', () => {
+  test('LOG OUT empties the store, runs the callback and shows the welcome page', async () => {
+    const clearToken = jest.spyOn(ApiService, 'clearToken').mockResolvedValue(undefined);
+    const { onLogout } = await renderLoaded();
+    tap('tab-profile');
+    await act(async () => {
+      tap('client-logout');
+    });
+    expect(clearToken).toHaveBeenCalledTimes(1);
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(nav.resetTo).toHaveBeenCalledWith('Welcome', {}, 'fade300');
+    clearToken.mockRestore();
+  });
+});

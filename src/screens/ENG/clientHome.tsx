@@ -1,0 +1,535 @@
+// The signed-in client's shell: four tabs that all stay alive (home, directory, bookings,
+// profile) above a bottom bar with the raised brand button. The shell loads what the home
+// tab shows (recommended coaches, companies, the client's bookings with the next one and
+// three counters, the client's picture, the unread total) and opens the coach page, the
+// gym page, the conversation list and a chat over itself.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
+import { isJsonObject, requestJson } from '../../lib/http';
+import type { HttpOutcome } from '../../lib/http';
+import { useMounted } from '../../lib/useMounted';
+import { CoachModel } from '../../models/coachModel';
+import { JsonReader } from '../../models/json';
+import { placeholderReservationForCoach, ReservationModel } from '../../models/reservationModel';
+import { push, pushForResult } from '../../navigation/nav';
+import type { RouteParams } from '../../navigation/routes';
+import { LinearGradient } from '../../platform/gradient';
+import { MaterialIcons } from '../../platform/icons';
+import { argb, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { DiscoverScreen } from './clientDiscover';
+import { ClientProfileScreen } from './clientProfile';
+import { SessionsScreen } from './clientSessions';
+import { HomeTab, TAB_EXPLORE, TAB_HOME, TAB_PROFILE, TAB_SESSIONS } from './clientHomeTab';
+import type { HomeCompany } from './clientHomeTab';
+
+export type HomeScreenProps = RouteParams['Home'];
+
+const SERVER_UNREACHABLE = 'Server unreachable';
+const LIST_TIMEOUT_MS = 10_000;
+const UNREAD_TIMEOUT_MS = 8_000;
+const PAGE_TRANSITION = 'fadeSlide400';
+
+/** A coaching company as the home reads it (the server calls companies advisors). */
+class AdvisorItem implements HomeCompany {
+  constructor(
+    readonly id: number,
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly avatarUrl: string | null,
+    readonly specialty: string,
+    readonly isApproved: boolean,
+  ) {}
+
+  /** Reads one company; a missing id or a value of the wrong kind fails the record. */
+  static fromJson(json: unknown): AdvisorItem {
+    const r = JsonReader.of(json, 'AdvisorItem');
+    const approved = r.value('isApproved');
+    return new AdvisorItem(
+      r.reqInt('id'),
+      r.text('firstName'),
+      r.text('lastName'),
+      r.optText('avatarUrl'),
+      r.optText('specialty') ?? r.text('speciality'),
+      approved === 1 || approved === true,
+    );
+  }
+
+  /** First and last name joined by one space, not trimmed. */
+  get fullName(): string {
+    return `${this.firstName} ${this.lastName}`;
+  }
+}
+
+export interface ReservationSummary {
+  /** The earliest pending or confirmed booking that starts strictly after `now`. */
+  nextSession: ReservationModel | null;
+  /** Every booking of the list, whatever its status or time. */
+  totalSessions: number;
+  confirmedSessions: number;
+  pendingSessions: number;
+}
+
+/**
+ * The next booking and the three counters of the home. The counters run over the whole
+ * list, past bookings included; a cancelled one counts only in the total. Of two next
+ * bookings with the same start, the one listed first wins.
+ */
+export function summariseReservations(
+  list: readonly ReservationModel[],
+  now: Date,
+): ReservationSummary {
+  const candidates = list
+    .filter((b) => b.isUpcoming && b.startAt.getTime() > now.getTime())
+    .sort((a, b) => a.startAt.getTime() - b.startAt.getTime());
+  return {
+    nextSession: candidates[0] ?? null,
+    totalSessions: list.length,
+    confirmedSessions: list.filter((b) => b.status === 'confirmed').length,
+    pendingSessions: list.filter((b) => b.status === 'pending').length,
+  };
+}
+
+/** Every element of a JSON list through `read`; null when it is no list or one fails. */
+function readList<T>(body: unknown, read: (json: unknown) => T): T[] | null {
+  if (!Array.isArray(body)) return null;
+  try {
+    return body.map((element) => read(element));
+  } catch {
+    return null;
+  }
+}
+
+/** The body of a 200 answer, or undefined for any other outcome. */
+function okBody(outcome: HttpOutcome): unknown {
+  return outcome.kind === 'response' && outcome.status === 200 && outcome.json
+    ? outcome.body
+    : undefined;
+}
+
+/** The error text of a failed list load: its status when one came, else unreachable. */
+function listErrorText(outcome: HttpOutcome): string {
+  return outcome.kind === 'response' && outcome.status !== 200
+    ? `Error (${outcome.status})`
+    : SERVER_UNREACHABLE;
+}
+
+export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenProps) {
+  const isMounted = useMounted();
+  const theme = useAppTheme();
+
+  const [currentIndex, setCurrentIndex] = useState(TAB_HOME);
+  const [coaches, setCoaches] = useState<CoachModel[]>([]);
+  const [advisors, setAdvisors] = useState<AdvisorItem[]>([]);
+  const [nextSession, setNextSession] = useState<ReservationModel | null>(null);
+  const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
+  const [loadingCoaches, setLoadingCoaches] = useState(true);
+  const [loadingAdvisors, setLoadingAdvisors] = useState(true);
+  const [loadingReservations, setLoadingReservations] = useState(true);
+  const [coachesError, setCoachesError] = useState<string | null>(null);
+  const [advisorsError, setAdvisorsError] = useState<string | null>(null);
+  const [totalSessions, setTotalSessions] = useState(0);
+  const [confirmedSessions, setConfirmedSessions] = useState(0);
+  const [pendingSessions, setPendingSessions] = useState(0);
+  const [totalUnread, setTotalUnread] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const get = useCallback(
+    (path: string, timeoutMs: number) => requestJson({ method: 'GET', path, token, timeoutMs }),
+    [token],
+  );
+
+  const fetchCoaches = useCallback(async () => {
+    setLoadingCoaches(true);
+    setCoachesError(null);
+    const outcome = await get('/coaches?limit=10', LIST_TIMEOUT_MS);
+    if (!isMounted()) return;
+    const list = readList(okBody(outcome), (json) => CoachModel.fromJson(json));
+    if (list !== null) {
+      setCoaches(list);
+      setCoachesError(null);
+    } else {
+      setCoachesError(listErrorText(outcome));
+    }
+    setLoadingCoaches(false);
+  }, [get, isMounted]);
+
+  const fetchAdvisors = useCallback(async () => {
+    setLoadingAdvisors(true);
+    setAdvisorsError(null);
+    const outcome = await get('/advisors', LIST_TIMEOUT_MS);
+    if (!isMounted()) return;
+    const list = readList(okBody(outcome), (json) => AdvisorItem.fromJson(json));
+    if (list !== null) {
+      setAdvisors(list);
+      setAdvisorsError(null);
+    } else {
+      setAdvisorsError(listErrorText(outcome));
+    }
+    setLoadingAdvisors(false);
+  }, [get, isMounted]);
+
+  const fetchReservations = useCallback(async () => {
+    setLoadingReservations(true);
+    const outcome = await get(`/reservations?userID=${userId}&role=client`, LIST_TIMEOUT_MS);
+    if (!isMounted()) return;
+    const list = readList(okBody(outcome), (json) => ReservationModel.fromJson(json));
+    if (list !== null) {
+      const summary = summariseReservations(list, new Date());
+      setNextSession(summary.nextSession);
+      setTotalSessions(summary.totalSessions);
+      setConfirmedSessions(summary.confirmedSessions);
+      setPendingSessions(summary.pendingSessions);
+    }
+    setLoadingReservations(false);
+  }, [get, isMounted, userId]);
+
+  const fetchClientProfile = useCallback(async () => {
+    const body = okBody(await get(`/clients/me?userID=${userId}`, LIST_TIMEOUT_MS));
+    if (!isMounted() || !isJsonObject(body)) return;
+    const url = body.avatarUrl;
+    if (url === undefined || url === null) setAvatarUrl(null);
+    else if (typeof url === 'string') setAvatarUrl(url);
+  }, [get, isMounted, userId]);
+
+  const fetchUnreadMessagesCount = useCallback(async () => {
+    const body = okBody(
+      await get(`/conversations/unread-total?userID=${userId}`, UNREAD_TIMEOUT_MS),
+    );
+    if (!isMounted() || !isJsonObject(body)) return;
+    const total = body.totalUnread;
+    if (total === undefined || total === null) setTotalUnread(0);
+    else if (typeof total === 'number' && Number.isInteger(total)) setTotalUnread(total);
+  }, [get, isMounted, userId]);
+
+  // The first show starts the five loads side by side; the other tabs start their own
+  // loads as they are built in the same first render.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchCoaches();
+    void fetchAdvisors();
+    void fetchReservations();
+    void fetchClientProfile();
+    void fetchUnreadMessagesCount();
+  }, [
+    fetchCoaches,
+    fetchAdvisors,
+    fetchReservations,
+    fetchClientProfile,
+    fetchUnreadMessagesCount,
+  ]);
+
+  // A pull-down reloads the lists and the bookings; the picture and the unread total stay.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.all([fetchCoaches(), fetchAdvisors(), fetchReservations()]);
+    if (isMounted()) setRefreshing(false);
+  }, [fetchCoaches, fetchAdvisors, fetchReservations, isMounted]);
+
+  const openCoachDetail = useCallback(
+    (coach: CoachModel) => {
+      const reservation = placeholderReservationForCoach(coach, { userId });
+      push('CoachDetail', { reservation, userId, token }, PAGE_TRANSITION);
+    },
+    [token, userId],
+  );
+
+  const openCompanyDetail = useCallback(
+    (company: HomeCompany) => {
+      push('CompanyDetail', { companyId: company.id, userId, token }, PAGE_TRANSITION);
+    },
+    [token, userId],
+  );
+
+  const openConversationsList = useCallback(async () => {
+    await pushForResult('ClientConversationsList', { userId, token }, PAGE_TRANSITION);
+    if (isMounted()) await fetchUnreadMessagesCount();
+  }, [fetchUnreadMessagesCount, isMounted, token, userId]);
+
+  // Finds the client's conversation with the coach, or has the server create it, and opens
+  // the chat. Every failure just ends the action, without a word.
+  const openConversationWithCoach = useCallback(
+    async (
+      coachId: number,
+      coachName: string,
+      coachAvatar: string | null,
+      coachSpeciality: string | null,
+    ) => {
+      let conversationId: number | null = null;
+      const rows = okBody(
+        await get(
+          `/conversations?userID=${userId}&coachID=${coachId}&role=client`,
+          LIST_TIMEOUT_MS,
+        ),
+      );
+      if (!Array.isArray(rows) || !rows.every(isJsonObject)) return;
+      const found = rows.find((row) => row.coachID === coachId);
+      if (found !== undefined) {
+        if (!isMounted() || !Number.isInteger(found.id)) return;
+        conversationId = found.id as number;
+      } else {
+        const created = await requestJson({
+          method: 'POST',
+          path: '/conversations/find-or-create',
+          token,
+          body: { clientID: userId, coachID: coachId },
+          timeoutMs: LIST_TIMEOUT_MS,
+        });
+        if (created.kind !== 'response' || created.status !== 201 || !isMounted()) return;
+        if (!isJsonObject(created.body) || !Number.isInteger(created.body.id)) return;
+        conversationId = created.body.id as number;
+      }
+      await pushForResult(
+        'ClientConversation',
+        { conversationId, userId, token, coachName, coachAvatar, coachSpeciality },
+        PAGE_TRANSITION,
+      );
+      if (isMounted()) await fetchUnreadMessagesCount();
+    },
+    [fetchUnreadMessagesCount, get, isMounted, token, userId],
+  );
+
+  const messageCoach = useCallback(
+    (b: ReservationModel) => {
+      void openConversationWithCoach(b.coachID, b.coachName, b.coachAvatar, b.coachSpeciality);
+    },
+    [openConversationWithCoach],
+  );
+
+  // The other three tabs are made once; they keep their own state while hidden.
+  const discoverTab = useMemo(
+    () => <DiscoverScreen userId={userId} token={token} />,
+    [token, userId],
+  );
+  const sessionsTab = useMemo(
+    () => <SessionsScreen token={token} userId={userId} />,
+    [token, userId],
+  );
+  const profileTab = useMemo(
+    () => <ClientProfileScreen userId={userId} token={token} onLogout={onLogout} />,
+    [onLogout, token, userId],
+  );
+
+  const homeTab = (
+    <HomeTab
+      firstName={firstName}
+      avatarUrl={avatarUrl}
+      coaches={coaches}
+      companies={advisors}
+      nextSession={nextSession}
+      loadingCoaches={loadingCoaches}
+      loadingCompanies={loadingAdvisors}
+      loadingReservations={loadingReservations}
+      coachesError={coachesError}
+      companiesError={advisorsError}
+      totalSessions={totalSessions}
+      confirmedSessions={confirmedSessions}
+      pendingSessions={pendingSessions}
+      totalUnread={totalUnread}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      onSelectTab={setCurrentIndex}
+      onOpenCoach={openCoachDetail}
+      onOpenCompany={openCompanyDetail}
+      onOpenMessages={() => void openConversationsList()}
+      onMessageCoach={messageCoach}
+    />
+  );
+
+  const tabs: { key: string; content: ReactNode }[] = [
+    { key: 'home', content: homeTab },
+    { key: 'explore', content: discoverTab },
+    { key: 'sessions', content: sessionsTab },
+    { key: 'profile', content: profileTab },
+  ];
+
+  const page = theme.colors.pageBackground;
+  return (
+    <View testID="client-home" style={[styles.page, { backgroundColor: page }]}>
+      <LinearGradient
+        pointerEvents="none"
+        style={StyleSheet.absoluteFill}
+        colors={[withOpacity(BRAND_TEAL, 0.16), withOpacity(BRAND_TEAL, 0.05), page, page]}
+        locations={[0, 0.18, 0.42, 1]}
+      />
+      <View style={styles.stack}>
+        {tabs.map((tab, index) => (
+          <View
+            key={tab.key}
+            testID={`tab-page-${tab.key}`}
+            style={[styles.tabPage, index !== currentIndex && styles.hidden]}
+          >
+            {tab.content}
+          </View>
+        ))}
+      </View>
+      <NavBar currentIndex={currentIndex} onSelect={setCurrentIndex} />
+    </View>
+  );
+}
+
+/** The light theme's primary colour: the page's wash is the same in both themes. */
+const BRAND_TEAL = argb(0xff004643);
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const NAV_ITEMS: { index: number; id: string; label: string; icon: IconName }[] = [
+  { index: TAB_HOME, id: 'home', label: 'Home', icon: 'home' },
+  { index: TAB_EXPLORE, id: 'explore', label: 'Explore', icon: 'search' },
+  { index: TAB_SESSIONS, id: 'sessions', label: 'Sessions', icon: 'calendar-today' },
+  { index: TAB_PROFILE, id: 'profile', label: 'Profile', icon: 'person' },
+];
+
+function NavBar({
+  currentIndex,
+  onSelect,
+}: {
+  currentIndex: number;
+  onSelect: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const primary = theme.colors.primary;
+  const item = (i: number) => (
+    <NavItem
+      key={NAV_ITEMS[i].id}
+      {...NAV_ITEMS[i]}
+      selected={currentIndex === NAV_ITEMS[i].index}
+      onSelect={onSelect}
+    />
+  );
+
+  return (
+    <View
+      testID="home-nav-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: kodrin.card,
+          borderTopColor: kodrin.border,
+          boxShadow: `0px -4px 16px ${kodrin.shadow}`,
+        },
+      ]}
+    >
+      <SafeAreaView edges={['bottom', 'left', 'right']}>
+        <View style={styles.barRow}>
+          {item(0)}
+          {item(1)}
+          <View style={styles.centreSlot} />
+          {item(2)}
+          {item(3)}
+        </View>
+      </SafeAreaView>
+      <Pressable
+        testID="tab-brand"
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        onPress={() => onSelect(TAB_HOME)}
+        style={[
+          styles.centreButton,
+          { boxShadow: `0px 0px 16px 2px ${withOpacity(primary, 0.15)}` },
+        ]}
+      >
+        <TavemoLogo variant={TavemoLogoVariant.mark} size={CENTRE_BUTTON_SIZE} />
+      </Pressable>
+    </View>
+  );
+}
+
+function NavItem({
+  index,
+  id,
+  label,
+  icon,
+  selected,
+  onSelect,
+}: {
+  index: number;
+  id: string;
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const primary = theme.colors.primary;
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, selected]);
+
+  const tint = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(primary, 0), withOpacity(primary, 0.12)],
+  });
+  const color = selected ? primary : kodrin.navInactive;
+
+  return (
+    <Pressable
+      testID={`tab-${id}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => {
+        if (!selected) onSelect(index);
+      }}
+      style={styles.navItem}
+    >
+      <Animated.View style={[styles.navTint, { backgroundColor: tint }]}>
+        <MaterialIcons name={icon} size={22} color={color} />
+        <Text style={[styles.navLabel, { color, fontWeight: selected ? '700' : '400' }]}>
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The brand button's box; the mark is drawn to fit it. */
+const CENTRE_BUTTON_SIZE = 54;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  stack: { flex: 1 },
+  tabPage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+  bar: { borderTopWidth: 1 },
+  barRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+  },
+  centreSlot: { width: 70 },
+  centreButton: {
+    position: 'absolute',
+    top: -8,
+    left: '50%',
+    marginLeft: -CENTRE_BUTTON_SIZE / 2,
+    width: CENTRE_BUTTON_SIZE,
+    height: CENTRE_BUTTON_SIZE,
+    borderRadius: CENTRE_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  navItem: { flex: 1, alignItems: 'center' },
+  navTint: {
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  navLabel: { fontSize: 10, marginTop: 2 },
+});

@@ -13,6 +13,17 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app.config.js', 'jest.config.js', 'jest/**'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'off' },
   },

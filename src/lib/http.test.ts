@@ -136,6 +136,11 @@ describe('what is sent', () => {
     expect(request.body.toString('utf8')).toBe('{"firstName":"Zoë"}');
   });
 
+  test('a body already written as JSON goes as it is', async () => {
+    await requestJson({ method: 'POST', path: '/reservations', bodyText: '{"price":0.0}' });
+    expect(server.received[0].body.toString('utf8')).toBe('{"price":0.0}');
+  });
+
   test.each<[string, string, Record<string, string> | undefined, string]>([
     ['the path alone', '/coaches', undefined, '/api/coaches'],
     [

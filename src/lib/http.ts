@@ -14,6 +14,8 @@ export interface RequestJsonOptions {
   token?: string | null;
   /** Sent as its JSON text when given. */
   body?: unknown;
+  /** A body already written as JSON text, sent as it is; takes the place of `body`. */
+  bodyText?: string;
   /** No time-out when left out. */
   timeoutMs?: number;
   /** 'json' (default): "Content-Type": "application/json"; 'none': no header at all. */
@@ -47,7 +49,8 @@ export async function requestJson(options: RequestJsonOptions): Promise<HttpOutc
       }
     }
     const init: RequestInit = { method: options.method, headers };
-    if (options.body !== undefined) init.body = JSON.stringify(options.body);
+    if (options.bodyText !== undefined) init.body = options.bodyText;
+    else if (options.body !== undefined) init.body = JSON.stringify(options.body);
 
     const outcome = await send(addressOf(options.path, options.query), init, {
       timeoutMs: options.timeoutMs,

@@ -4,8 +4,14 @@ import type { ComponentType } from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
 import { MainLayoutCoach } from '../mainLayoutCoach';
+import { CoachDetailScreen } from '../screens/ENG/clientCoachDetail';
+import { CompanyDetailScreen } from '../screens/ENG/clientCompanyDetail';
+import { ClientConversationScreen } from '../screens/ENG/clientConversation';
+import { ClientConversationsListScreen } from '../screens/ENG/clientConversationsList';
+import { BookingScreen } from '../screens/ENG/clientBooking';
 import { ClientForgotScreen } from '../screens/ENG/clientForgot';
 import { HomeScreen } from '../screens/ENG/clientHome';
+import { ClientQrScannerScreen } from '../screens/ENG/clientQrScanner';
 import { LoginScreen } from '../screens/ENG/login';
 import { RegisterScreen } from '../screens/ENG/register';
 import { WelcomeScreen } from '../screens/ENG/welcome';
@@ -34,11 +40,21 @@ const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParam
   ClientForgot: routeScreen<'ClientForgot'>(ClientForgotScreen),
   MainLayoutCoach: routeScreen<'MainLayoutCoach'>(MainLayoutCoach),
   Home: routeScreen<'Home'>(HomeScreen),
+  CompanyDetail: routeScreen<'CompanyDetail'>(CompanyDetailScreen),
+  CoachDetail: routeScreen<'CoachDetail'>(CoachDetailScreen),
+  Booking: routeScreen<'Booking'>(BookingScreen),
+  ClientConversationsList: routeScreen<'ClientConversationsList'>(ClientConversationsListScreen),
+  ClientConversation: routeScreen<'ClientConversation'>(ClientConversationScreen),
+  ClientQrScanner: routeScreen<'ClientQrScanner'>(ClientQrScannerScreen),
 };
+
+const screenOptions = { headerShown: false, headerMode: 'float' } as const;
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SessionRouter" screenOptions={{ headerShown: false }}>
+    // The "float" header mode (with no header shown) keeps each page at the window's
+    // height on web, so that pages scroll inside their own lists instead of the document.
+    <Stack.Navigator initialRouteName="SessionRouter" screenOptions={screenOptions}>
       {(Object.keys(screens) as RouteName[]).map((name) => (
         <Stack.Screen
           key={name}

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
+import { runBookingBench } from './bench-booking.mjs';
+import { runDirectoryBench } from './bench-directory.mjs';
 import { exportWeb, findChromium, freePort, root, run, serveStatic, startServer } from './lib.mjs';
 
 const RUNS = 5;
@@ -74,15 +76,20 @@ try {
     times.push(await page.evaluate(() => window.__firstPageMs));
     await context.close();
   }
+  console.log(
+    `\nFirst page drawn after navigation: median ${median(times).toFixed(0)} ms over ${RUNS} runs ` +
+      `(${times.map((t) => t.toFixed(0)).join(', ')} ms; target at most 300 ms on loopback)`,
+  );
+
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  console.log('\nDirectory with 2,000 coaches:');
+  await runDirectoryBench({ webUrl, executablePath });
+  console.log('\nBooking screen with 300 bookings and 60 blocked periods:');
+  await runBookingBench({ webUrl, executablePath, apiOrigin: `http://127.0.0.1:${apiPort}` });
 } finally {
   await browser.close();
   web.close();
   server.kill();
 }
-console.log(
-  `\nFirst page drawn after navigation: median ${median(times).toFixed(0)} ms over ${RUNS} runs ` +
-    `(${times.map((t) => t.toFixed(0)).join(', ')} ms; target at most 300 ms on loopback)`,
-);
-
 console.log('\nStand-in server load check:');
 await run(process.execPath, ['--import', 'tsx', path.join(root, 'server/bench.ts')]);

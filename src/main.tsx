@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './components/SnackBar';
 import { RootNavigator } from './navigation/RootNavigator';
+import { GestureRoot } from './platform/gestureRoot';
 import { handleNavigationStateChange, navigationRef } from './navigation/nav';
 import { startPushServices } from './services/notification_service';
 import { ThemeController, ThemeControllerScope } from './services/theme_service';
@@ -48,11 +48,11 @@ export function Kodrin({ controller }: { controller: ThemeController }) {
   return (
     <ThemeControllerScope controller={controller}>
       <AppThemeProvider controller={controller}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <AppContent />
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppThemeProvider>
     </ThemeControllerScope>
   );

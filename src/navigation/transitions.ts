@@ -24,6 +24,18 @@ export const fadeTransition: StackCardStyleInterpolator = ({
   cardStyle: { opacity: current.progress },
 });
 
+/** How far below its place a client page starts, as a fraction of its height. */
+const SLIDE_FROM = 0.04;
+
+// The cubic ease-out of the slide, written out as the points of a piecewise-linear
+// interpolation. On Android the stack animates with the native driver, which takes an
+// interpolation's ranges but drops an `easing` function (the slide would then be linear);
+// twenty steps keep the drawn curve within a fraction of a pixel of the real one.
+const SLIDE_STEPS = 20;
+const easeOutCubic = Easing.out(Easing.cubic);
+const SLIDE_INPUT = Array.from({ length: SLIDE_STEPS + 1 }, (_, i) => i / SLIDE_STEPS);
+const SLIDE_REMAINING = SLIDE_INPUT.map((t) => 1 - easeOutCubic(t));
+
 /**
  * The client pages' transition: the opacity follows the progress linearly while the page
  * slides up from 4 % of its height on a cubic ease-out; closing runs it backwards.
@@ -31,21 +43,23 @@ export const fadeTransition: StackCardStyleInterpolator = ({
 export const fadeSlideTransition: StackCardStyleInterpolator = ({
   current,
   layouts,
-}: StackCardInterpolationProps) => ({
-  cardStyle: {
-    opacity: current.progress,
-    transform: [
-      {
-        translateY: current.progress.interpolate({
-          inputRange: [0, 1],
-          outputRange: [layouts.screen.height * 0.04, 0],
-          easing: Easing.out(Easing.cubic),
-          extrapolate: 'clamp',
-        }),
-      },
-    ],
-  },
-});
+}: StackCardInterpolationProps) => {
+  const distance = layouts.screen.height * SLIDE_FROM;
+  return {
+    cardStyle: {
+      opacity: current.progress,
+      transform: [
+        {
+          translateY: current.progress.interpolate({
+            inputRange: SLIDE_INPUT,
+            outputRange: SLIDE_REMAINING.map((remaining) => remaining * distance),
+            extrapolate: 'clamp',
+          }),
+        },
+      ],
+    },
+  };
+};
 
 function timed(
   durationMs: number,

@@ -411,6 +411,19 @@ describe('startPushServices', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
   });
 
+  test('without a messaging client, a later device-token request gives none instead of failing', async () => {
+    // Firebase did not start, so the login's request after a sign-in is the first access.
+    app.push.setFailure('initializeFirebase', new Error('Firebase is not configured'));
+    app.push.setFailure('getMessagingClient', new Error('No Firebase App'));
+    await app.startPushServices();
+    await app.ApiService.saveToken('access-1');
+
+    await expect(app.NotificationService.instance.getFCMToken()).resolves.toBeNull();
+
+    expect(await app.preferences.getString('fcm_token')).toBeNull();
+    expect(app.saveFcm).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['push', 'getMessagingClient'],
     ['push', 'requestPermission'],

@@ -72,6 +72,31 @@ async function storeAndRegister(deviceToken: string): Promise<void> {
   }
 }
 
+/**
+ * The messaging client of a device on which Firebase could not start: no permission, no
+ * messages, no device token. With it the app runs on without push messages; the login, which
+ * asks for the device token after every sign-in, then simply gets none.
+ */
+const unavailableMessaging: PushMessaging = {
+  requestPermission: async () => false,
+  setBackgroundMessageHandler: () => {},
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  getInitialMessage: async () => null,
+  getToken: async () => null,
+  onTokenRefresh: () => () => {},
+};
+
+/** The default app's messaging client, or the unavailable one when Firebase did not start. */
+function messagingClient(): PushMessaging {
+  try {
+    return getMessagingClient();
+  } catch (error) {
+    console.warn('Push notifications are off: no messaging client (' + reasonOf(error) + ')');
+    return unavailableMessaging;
+  }
+}
+
 export class NotificationService {
   private static single: NotificationService | null = null;
 
@@ -79,7 +104,7 @@ export class NotificationService {
   static get instance(): NotificationService {
     if (NotificationService.single === null) {
       NotificationService.single = new NotificationService(
-        getMessagingClient(),
+        messagingClient(),
         platformLocalNotifications,
       );
     }

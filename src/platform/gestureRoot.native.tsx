@@ -1,0 +1,15 @@
+// The root of touch gestures on Android: the gesture library's root view, which the
+// navigation stack's swipe handling needs.
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export function GestureRoot({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return <GestureHandlerRootView style={style}>{children}</GestureHandlerRootView>;
+}

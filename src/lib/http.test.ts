@@ -123,6 +123,11 @@ describe('what is sent', () => {
       { method: 'GET', path: '/x', token: null },
       { 'content-type': 'application/json' },
     ],
+    [
+      'JSON naming its charset',
+      { method: 'POST', path: '/x', body: {}, headers: 'json-utf8' },
+      { 'content-type': 'application/json; charset=utf-8' },
+    ],
     ['no header at all', { method: 'GET', path: '/x', headers: 'none' }, {}],
   ])('%s', async (_n, options, expected) => {
     await requestJson(options);

@@ -18,8 +18,11 @@ export interface RequestJsonOptions {
   bodyText?: string;
   /** No time-out when left out. */
   timeoutMs?: number;
-  /** 'json' (default): "Content-Type": "application/json"; 'none': no header at all. */
-  headers?: 'json' | 'none';
+  /**
+   * 'json' (default): "Content-Type": "application/json"; 'json-utf8': the same content type
+   * naming the body's charset, "application/json; charset=utf-8"; 'none': no header at all.
+   */
+  headers?: 'json' | 'json-utf8' | 'none';
   /** Added to the address, encoded. */
   query?: Record<string, string>;
 }
@@ -42,8 +45,10 @@ function addressOf(path: string, query: Record<string, string> | undefined): str
 export async function requestJson(options: RequestJsonOptions): Promise<HttpOutcome> {
   try {
     const headers: Record<string, string> = {};
-    if ((options.headers ?? 'json') === 'json') {
-      headers['Content-Type'] = 'application/json';
+    const kind = options.headers ?? 'json';
+    if (kind !== 'none') {
+      headers['Content-Type'] =
+        kind === 'json-utf8' ? 'application/json; charset=utf-8' : 'application/json';
       if (options.token !== undefined && options.token !== null) {
         headers.Authorization = 'Bearer ' + options.token;
       }

@@ -362,6 +362,7 @@ export function ClientForgotScreen() {
             'forgot-confirm-password-eye',
           )}
         />
+        <View style={styles.gap16} />
         <PasswordStrengthBar password={newPassword} />
       </View>
     );
@@ -551,7 +552,7 @@ function PasswordStrengthBar({ password }: { password: string }) {
   const { level, word } = passwordStrength(password);
   const color = [kodrin.border, '#EF5350', '#FFA726', '#FDD835', theme.colors.primary][level];
   return (
-    <View testID="forgot-strength" style={styles.strength}>
+    <View testID="forgot-strength">
       <View style={styles.strengthRow}>
         {STRENGTH_SEGMENTS.map((i) => (
           <AnimatedColorBox
@@ -773,7 +774,6 @@ const styles = StyleSheet.create({
   ctaText: { fontSize: 15, fontWeight: '800', letterSpacing: 1.2 },
   remember: { marginTop: 16, textAlign: 'center', fontSize: 14 },
   rememberLink: { fontWeight: '700' },
-  strength: { marginTop: 16 },
   strengthRow: { flexDirection: 'row', gap: 4 },
   strengthSegment: { flex: 1, height: 4, borderRadius: 2 },
   strengthLabel: { marginTop: 8, fontSize: 12, fontWeight: '600' },

@@ -67,6 +67,9 @@ function deferred() {
 const calls = (path: string) =>
   mockRequest.mock.calls.map(([o]) => o).filter((o) => o.path.split('?')[0] === path);
 
+/** The registration goes out as written JSON text (its height a real number). */
+const sentBody = (o: RequestJsonOptions): unknown => JSON.parse(o.bodyText ?? 'null');
+
 // ------------------------------------------------------------ driving the page
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -244,6 +247,7 @@ describe('sign-up chain', () => {
       method: 'POST',
       path: '/auth/send-signup-otp',
       body: { email: 'jane.doe@example.com' },
+      headers: 'json-utf8',
       timeoutMs: 12000,
     });
     const [verify] = calls('/auth/verify-signup-otp');
@@ -251,14 +255,19 @@ describe('sign-up chain', () => {
       method: 'POST',
       path: '/auth/verify-signup-otp',
       body: { email: 'jane.doe@example.com', otp: '654321' },
+      headers: 'json-utf8',
       timeoutMs: 12000,
     });
     const [reg] = calls('/auth/register');
     expect(reg.method).toBe('POST');
     expect(reg.timeoutMs).toBe(12000);
-    expect(reg.headers).toBeUndefined();
+    // "Content-Type" alone, naming the UTF-8 charset of the body.
+    expect(reg.headers).toBe('json-utf8');
     expect(reg.token).toBeUndefined();
-    expect(Object.keys(reg.body as object)).toEqual([
+    expect(reg.body).toBeUndefined();
+    // A whole height keeps its decimal point on the wire.
+    expect(reg.bodyText).toContain('"height":175.0,');
+    expect(Object.keys(sentBody(reg) as object)).toEqual([
       'firstName',
       'lastName',
       'email',
@@ -268,7 +277,7 @@ describe('sign-up chain', () => {
       'height',
       'acceptedTerms',
     ]);
-    expect(reg.body).toEqual({
+    expect(sentBody(reg)).toEqual({
       firstName: 'Jane',
       lastName: 'Doe',
       email: 'jane.doe@example.com',
@@ -298,7 +307,8 @@ describe('sign-up chain', () => {
     type('register-code', '123456');
     await submit();
     const [reg] = calls('/auth/register');
-    expect(reg.body).toEqual({
+    expect(reg.bodyText).toContain('"height":-5.0,');
+    expect(sentBody(reg)).toEqual({
       firstName: 'Jane',
       lastName: 'Doe',
       email: 'jane.doe@example.com',
@@ -336,8 +346,8 @@ describe('sign-up chain', () => {
     type('register-code', '123456');
     await submit();
     const [reg] = calls('/auth/register');
-    expect(reg.body).not.toHaveProperty('referralCode');
-    expect((reg.body as { role: string }).role).toBe('client');
+    expect(sentBody(reg)).not.toHaveProperty('referralCode');
+    expect((sentBody(reg) as { role: string }).role).toBe('client');
   });
 
   test('going back keeps what was entered', async () => {
@@ -525,7 +535,7 @@ describe('requests in flight', () => {
     type('register-email', 'someone.else@example.com');
     await act(async () => verify.resolve(json(200, { verified: true })));
     const [reg] = calls('/auth/register');
-    expect((reg.body as { email: string }).email).toBe('jane.doe@example.com');
+    expect((sentBody(reg) as { email: string }).email).toBe('jane.doe@example.com');
   });
 
   test('a framework unticked while the code is verified does not change what is registered', async () => {
@@ -541,7 +551,7 @@ describe('requests in flight', () => {
     type('register-password', 'x');
     await act(async () => verify.resolve(json(200, { verified: true })));
     const [reg] = calls('/auth/register');
-    expect(reg.body).toMatchObject({ password: ' Secret1! ', acceptedTerms: true });
+    expect(sentBody(reg)).toMatchObject({ password: ' Secret1! ', acceptedTerms: true });
   });
 
   test('a step left unchecked while the code was sent blocks the verification', async () => {
@@ -677,7 +687,7 @@ describe('invitation code check', () => {
     type('register-code', '123456');
     await submit();
     const [reg] = calls('/auth/register');
-    expect((reg.body as { referralCode?: string }).referralCode).toBe('NOPE');
+    expect((sentBody(reg) as { referralCode?: string }).referralCode).toBe('NOPE');
   });
 });
 

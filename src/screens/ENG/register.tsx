@@ -19,6 +19,7 @@ import { AuthBackdrop } from '../../components/AuthBackdrop';
 import { REGISTER_PHOTO } from '../../components/authPhotos';
 import { LegalFrameworkSheet } from '../../components/LegalFrameworkSheet';
 import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
+import { realNumberText } from '../../lib/bookingSlots';
 import { isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
 import { isValidEmail } from '../../lib/signupRules';
 import { useMounted } from '../../lib/useMounted';
@@ -171,6 +172,19 @@ function registrationBody(f: Form): RegistrationBody {
 }
 
 /**
+ * The registration's JSON text, keys in order; the height goes out as a real number, so a
+ * whole number keeps its decimal point (175 is sent as 175.0).
+ */
+function registrationText(body: RegistrationBody): string {
+  const { height, acceptedTerms, referralCode, ...names } = body;
+  const head = JSON.stringify(names).slice(0, -1);
+  const tail = JSON.stringify(
+    referralCode === undefined ? { acceptedTerms } : { acceptedTerms, referralCode },
+  ).slice(1);
+  return `${head},"height":${realNumberText(height)},${tail}`;
+}
+
+/**
  * The text for a failed sign-up request: the server's "error" when it is a text, the
  * fallback when it is absent or null, the connection text for anything else (no answer,
  * a body that is not a JSON object, an "error" of another kind).
@@ -270,6 +284,7 @@ export function RegisterScreen() {
         method: 'POST',
         path: '/auth/send-signup-otp',
         body: { email: normalisedEmail(form.email) },
+        headers: 'json-utf8',
         timeoutMs: REQUEST_TIMEOUT_MS,
       });
       if (!isMounted()) return false;
@@ -297,7 +312,8 @@ export function RegisterScreen() {
       const outcome = await requestJson({
         method: 'POST',
         path: '/auth/register',
-        body,
+        bodyText: registrationText(body),
+        headers: 'json-utf8',
         timeoutMs: REQUEST_TIMEOUT_MS,
       });
       if (!isMounted()) return;
@@ -337,6 +353,7 @@ export function RegisterScreen() {
         method: 'POST',
         path: '/auth/verify-signup-otp',
         body: { email: snapshot.email, otp },
+        headers: 'json-utf8',
         timeoutMs: REQUEST_TIMEOUT_MS,
       });
       if (!isMounted()) return;
@@ -535,7 +552,7 @@ export function RegisterScreen() {
         value={form.confirm}
         onChangeText={(t) => update('confirm', t)}
       />
-      {form.password.length > 0 ? <View style={styles.space16} /> : null}
+      <View style={styles.space16} />
       <PasswordStrengthBar password={form.password} />
     </View>
   );

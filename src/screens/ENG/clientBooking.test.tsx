@@ -489,7 +489,8 @@ describe('confirming and sending', () => {
     expect(snack).toHaveBeenCalledWith(
       expect.objectContaining({ message, backgroundColor: '#FF5252' }),
     );
-    expect(text('booking-error')).toHaveTextContent(message);
+    // The failure is told by the snack bar alone.
+    expect(screen.queryByTestId('booking-error')).toBeNull();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(text('booking-confirm-label')).toHaveTextContent('CONFIRM · 11:00');
     expect(text('booking-location-gym').props.accessibilityState?.selected).toBe(true);

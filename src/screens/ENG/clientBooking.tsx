@@ -88,7 +88,6 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
   const [price] = useState(reservation.price);
   const [occupancy, setOccupancy] = useState<Occupancy>(EMPTY_OCCUPANCY);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [error, setError] = useState<string | null>(null);
 
   const [loads] = useState(() => new MonthLoads());
   // A booking under way (or made): another tap before the next render sends nothing.
@@ -212,7 +211,6 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
     if (isPastDay(day, new Date())) return;
     setSelectedDate(day);
     setSelectedSlot(null);
-    setError(null);
     runSlotFade();
   };
 
@@ -228,7 +226,6 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
     const slot = chosenSlot;
     const date = selectedDate;
     setSubmitting(true);
-    setError(null);
     const outcome = await requestJson({
       method: 'POST',
       path: '/reservations',
@@ -259,9 +256,7 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
       return;
     }
     submittingRef.current = false;
-    const message = bookingFailureText(outcome);
-    setError(message);
-    showError(message);
+    showError(bookingFailureText(outcome));
   };
 
   const isBusy = (day: Date) => hasAnyUnavailable(day, occupancy.blocked, occupancy.booked);
@@ -294,10 +289,7 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
           loading={loadingSlots}
           chosen={chosenSlot}
           fade={slotFade}
-          onSelect={(time) => {
-            setSelectedSlot(time);
-            setError(null);
-          }}
+          onSelect={setSelectedSlot}
         />
         <LocationSelector value={location} onChange={setLocation} />
         <ConfirmButton
@@ -307,11 +299,6 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
             if (chosenSlot !== null && !submitting) setDialogOpen(true);
           }}
         />
-        {error !== null ? (
-          <Text testID="booking-error" style={[styles.error, { color: BOOKING_RED }]}>
-            {error}
-          </Text>
-        ) : null}
         <View style={styles.bottomSpace} />
       </ScrollView>
       {dialogOpen && chosenSlot !== null ? (
@@ -506,7 +493,6 @@ function InfoRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 8 },
-  error: { marginTop: 12, textAlign: 'center', fontSize: 13, fontWeight: '600' },
   bottomSpace: { height: 40 },
   barrier: {
     flex: 1,

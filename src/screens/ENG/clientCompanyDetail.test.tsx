@@ -281,9 +281,12 @@ describe('loading the gym', () => {
   test('a cover picture that fails to load gives way to the default cover and the logo icon', async () => {
     await renderPage();
     expect(screen.queryByTestId('company-cover-default')).toBeNull();
+    expect(screen.getByTestId('company-cover-darken')).toBeTruthy();
     fireEvent(screen.getByTestId('company-cover-image'), 'error');
     fireEvent(screen.getByTestId('company-logo-image'), 'error');
     expect(screen.getByTestId('company-cover-default')).toBeTruthy();
+    // The default cover shows as it does without a picture, not darkened.
+    expect(screen.queryByTestId('company-cover-darken')).toBeNull();
     expect(screen.getByTestId('company-logo-fallback')).toBeTruthy();
   });
 

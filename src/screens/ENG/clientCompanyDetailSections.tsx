@@ -48,30 +48,38 @@ function cut(text: string, max: number): string {
   return text.length > max ? text.slice(0, max) + '…' : text;
 }
 
-/** A network picture that gives way to `fallback` when it has no address or fails to load. */
+/**
+ * A network picture that gives way to `fallback` when it has no address or fails to load.
+ * `overlay` lies over the picture only while the picture is shown, never over the fallback.
+ */
 function FallbackImage({
   uri,
   style,
   fallback,
+  overlay,
   resizeMode = 'cover',
   testID,
 }: {
   uri: string | null;
   style: StyleProp<ImageStyle>;
   fallback: ReactNode;
+  overlay?: ReactNode;
   resizeMode?: 'cover' | 'contain';
   testID?: string;
 }) {
   const [failed, setFailed] = useState(false);
   if (uri === null || uri === '' || failed) return <>{fallback}</>;
   return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      style={style}
-      resizeMode={resizeMode}
-      onError={() => setFailed(true)}
-    />
+    <>
+      <Image
+        testID={testID}
+        source={{ uri }}
+        style={style}
+        resizeMode={resizeMode}
+        onError={() => setFailed(true)}
+      />
+      {overlay}
+    </>
   );
 }
 
@@ -157,10 +165,11 @@ export function CoverAppBar({
           uri={advisor.avatarUrl}
           style={StyleSheet.absoluteFill}
           fallback={<DefaultCover />}
+          // The picture is darkened; the default cover that replaces a failed one is not.
+          overlay={
+            <View testID="company-cover-darken" style={[StyleSheet.absoluteFill, styles.darken]} />
+          }
         />
-        {present(advisor.avatarUrl) ? (
-          <View style={[StyleSheet.absoluteFill, styles.darken]} />
-        ) : null}
         <LinearGradient
           colors={[
             withOpacity(pageBackground, 0),

@@ -2,20 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiService } from '../services/apiService';
-import {
-  DARK_SNACK_BAR_THEME,
-  LIGHT_SNACK_BAR_THEME,
-  setSnackBarThemeResolver,
-  showSnackBar,
-  SnackBarHost,
-} from './SnackBar';
+import { AppThemeMode, ThemeController } from '../services/theme_service';
+import { AppThemeProvider, THEME_ANIMATION_MS } from '../theme/app_theme';
+import { showSnackBar, SnackBarHost } from './SnackBar';
 
 const barStyle = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style);
 const textStyle = () => StyleSheet.flatten(screen.getByTestId('snackbar-text').props.style);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  setSnackBarThemeResolver(() => LIGHT_SNACK_BAR_THEME);
 });
 
 afterEach(() => {
@@ -63,11 +58,22 @@ test('the error snack bar is red with corners of 12', () => {
   expect(textStyle()).toMatchObject({ color: '#F0EDE5' });
 });
 
-test('the default background follows the theme the app root reports; own colours win', () => {
-  setSnackBarThemeResolver(() => DARK_SNACK_BAR_THEME);
-  render(<SnackBarHost />);
+test('the default background follows the app theme, also when it changes; own colours win', async () => {
+  const controller = new ThemeController();
+  await controller.setMode(AppThemeMode.light);
+  render(
+    <AppThemeProvider controller={controller}>
+      <SnackBarHost />
+    </AppThemeProvider>,
+  );
+  act(() => showSnackBar({ message: 'Light' }));
+  expect(barStyle()).toMatchObject({ backgroundColor: '#004643' });
+
+  await act(async () => controller.setMode(AppThemeMode.dark));
+  act(() => jest.advanceTimersByTime(THEME_ANIMATION_MS + 50));
   act(() => showSnackBar({ message: 'Dark' }));
-  expect(barStyle()).toMatchObject({ backgroundColor: '#1A3835' });
+  expect(barStyle()).toMatchObject({ backgroundColor: '#1A3835', borderRadius: 14 });
+  expect(textStyle()).toMatchObject({ color: '#F0EDE5', fontSize: 13, fontWeight: '600' });
 
   act(() => showSnackBar({ message: 'Own', backgroundColor: '#123456', textColor: '#FFFFFF' }));
   expect(barStyle()).toMatchObject({ backgroundColor: '#123456' });

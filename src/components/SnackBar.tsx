@@ -1,28 +1,22 @@
 // The floating snack bar. <SnackBarHost /> is drawn once in the app root, above every
 // screen; showSnackBar (from anywhere) puts a message in it for 4 s unless told otherwise.
+// A bar without colours of its own takes the current theme's snack-bar style.
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
+import { useAppTheme } from '../theme/app_theme';
 import {
-  currentSnackBarTheme,
   SNACK_BAR_DEFAULT_DURATION_MS,
-  SNACK_BAR_DEFAULT_RADIUS,
   subscribeSnackBar,
   type SnackBarOptions,
 } from './snackBarBus';
 
-export {
-  DARK_SNACK_BAR_THEME,
-  LIGHT_SNACK_BAR_THEME,
-  setSnackBarThemeResolver,
-  showSnackBar,
-  type SnackBarOptions,
-  type SnackBarTheme,
-} from './snackBarBus';
+export { showSnackBar, type SnackBarOptions } from './snackBarBus';
 
 type Shown = SnackBarOptions & { id: number };
 
 export function SnackBarHost() {
+  const { snackBar } = useAppTheme();
   const [shown, setShown] = useState<Shown | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -55,7 +49,6 @@ export function SnackBarHost() {
   }, [shown, opacity]);
 
   if (shown === null) return null;
-  const theme = currentSnackBarTheme();
   return (
     <Animated.View
       testID="snackbar"
@@ -65,12 +58,19 @@ export function SnackBarHost() {
         styles.bar,
         {
           opacity,
-          backgroundColor: shown.backgroundColor ?? theme.background,
-          borderRadius: shown.radius ?? SNACK_BAR_DEFAULT_RADIUS,
+          backgroundColor: shown.backgroundColor ?? snackBar.backgroundColor,
+          borderRadius: shown.radius ?? snackBar.borderRadius,
         },
       ]}
     >
-      <Text testID="snackbar-text" style={[styles.text, { color: shown.textColor ?? theme.text }]}>
+      <Text
+        testID="snackbar-text"
+        style={{
+          color: shown.textColor ?? snackBar.textStyle.color,
+          fontSize: snackBar.textStyle.fontSize,
+          fontWeight: snackBar.textStyle.fontWeight,
+        }}
+      >
         {shown.message}
       </Text>
     </Animated.View>
@@ -87,9 +87,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     elevation: 6,
     zIndex: 1000,
-  },
-  text: {
-    fontSize: 13,
-    fontWeight: '600',
   },
 });

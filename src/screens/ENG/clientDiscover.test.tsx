@@ -663,8 +663,9 @@ describe('cards', () => {
     ['https://x.com/api', 'https://x.com/p.png'],
     ['https://x.com/api/', 'https://x.com/p.png'],
     ['https://x.com/api/v2', 'https://x.com/api/v2/p.png'],
-  ])('the root of %s takes only a final "/api" off', (root, url) => {
-    expect(resolveImageUrl('p.png', root)).toBe(url);
+    ['https://x.com/api/api', 'https://x.com/api/p.png'],
+  ])('the root of %s takes only a final "/api" off', (base, url) => {
+    expect(resolveImageUrl('p.png', base)).toBe(url);
   });
 });
 

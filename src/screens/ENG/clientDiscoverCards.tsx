@@ -25,7 +25,7 @@ import {
 } from 'react-native';
 
 import { showSnackBar } from '../../components/SnackBar';
-import { apiRootUrl } from '../../config';
+import { apiBaseUrl } from '../../config';
 import type { CoachModel } from '../../models/coachModel';
 import { placeholderReservationForCoach } from '../../models/reservationModel';
 import { push } from '../../navigation/nav';
@@ -60,15 +60,15 @@ export const CARD_GAP = 16;
 /**
  * The address to load for a picture the server names, or "" for no picture. An address
  * with its scheme is used as it is (trimmed); any other is taken as a path on the server's
- * root (the base URL without its "/api" ending).
+ * root: `baseUrl` with one final "/api" (or "/api/") taken off.
  */
-export function resolveImageUrl(address: string | null | undefined, root: string = apiRootUrl) {
+export function resolveImageUrl(address: string | null | undefined, baseUrl: string = apiBaseUrl) {
   if (address === null || address === undefined) return '';
   const text = address.trim();
   if (text === '') return '';
   if (text.startsWith('http://') || text.startsWith('https://')) return text;
-  const base = root.replace(/\/api\/?$/, '');
-  return text.startsWith('/') ? base + text : `${base}/${text}`;
+  const root = baseUrl.replace(/\/api\/?$/, '');
+  return text.startsWith('/') ? root + text : `${root}/${text}`;
 }
 
 /** The picture at `address` (completed by `resolveImageUrl`) covering its box, or `fallback`. */

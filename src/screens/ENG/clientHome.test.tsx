@@ -10,6 +10,7 @@ import { ApiService } from '../../services/apiService';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
 import { HomeScreen, summariseReservations } from './clientHome';
+import { ClientProfileScreen } from './clientProfile';
 import { dayText, formatBannerDate, unreadBadgeText } from './clientHomeTab';
 
 jest.mock('../../lib/http', () => ({
@@ -761,4 +762,37 @@ describe('the profile tab placeholder', () => {
     expect(nav.resetTo).toHaveBeenCalledWith('Welcome', {}, 'fade300');
     clearToken.mockRestore();
   });
+
+  test.each([
+    ['still shown', false, ['clear', 'onLogout', 'welcome']],
+    ['gone meanwhile', true, ['clear', 'onLogout']],
+  ])(
+    'LOG OUT waits for the store, then runs the callback without waiting for it (%s)',
+    async (_label, unmountFirst, expected) => {
+      const events: string[] = [];
+      const cleared = deferred<void>();
+      const clearToken = jest.spyOn(ApiService, 'clearToken').mockImplementation(() => {
+        events.push('clear');
+        return cleared.promise;
+      });
+      const onLogout = jest.fn(() => {
+        events.push('onLogout');
+        return new Promise<void>(() => {});
+      });
+      (nav.resetTo as jest.Mock).mockImplementationOnce(() => events.push('welcome'));
+      const { unmount } = render(
+        <AppThemeContext.Provider value={AppTheme.light}>
+          <ClientProfileScreen userId={USER_ID} token={TOKEN} onLogout={onLogout} />
+        </AppThemeContext.Provider>,
+      );
+      tap('client-logout');
+      await act(async () => {});
+      expect(events).toEqual(['clear']);
+      if (unmountFirst) unmount();
+      await act(async () => cleared.resolve());
+      expect(events).toEqual(expected);
+      clearToken.mockRestore();
+      (nav.resetTo as jest.Mock).mockReset();
+    },
+  );
 });

@@ -79,3 +79,22 @@ test('the default background follows the app theme, also when it changes; own co
   expect(barStyle()).toMatchObject({ backgroundColor: '#123456' });
   expect(textStyle()).toMatchObject({ color: '#FFFFFF' });
 });
+
+test('a bar may ask for bold text, an icon and its own margin', () => {
+  render(<SnackBarHost />);
+  act(() => showSnackBar({ message: 'Booking sent successfully!' }));
+  expect(screen.queryByTestId('snackbar-icon')).toBeNull();
+  expect(barStyle()).toMatchObject({ left: 15, right: 15, bottom: 15 });
+
+  act(() =>
+    showSnackBar({
+      message: 'Booking sent successfully!',
+      bold: true,
+      icon: 'check-circle',
+      margin: 16,
+    }),
+  );
+  expect(screen.getByTestId('snackbar-icon')).toBeTruthy();
+  expect(textStyle()).toMatchObject({ fontWeight: '700' });
+  expect(barStyle()).toMatchObject({ left: 16, right: 16, bottom: 16 });
+});

@@ -2,8 +2,10 @@
 // screen; showSnackBar (from anywhere) puts a message in it for 4 s unless told otherwise.
 // A bar without colours of its own takes the current theme's snack-bar style.
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import type { ComponentProps } from 'react';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../platform/icons';
 import { useAppTheme } from '../theme/app_theme';
 import {
   SNACK_BAR_DEFAULT_DURATION_MS,
@@ -49,6 +51,8 @@ export function SnackBarHost() {
   }, [shown, opacity]);
 
   if (shown === null) return null;
+  const textColor = shown.textColor ?? snackBar.textStyle.color;
+  const margin = shown.margin ?? DEFAULT_MARGIN;
   return (
     <Animated.View
       testID="snackbar"
@@ -60,16 +64,31 @@ export function SnackBarHost() {
           opacity,
           backgroundColor: shown.backgroundColor ?? snackBar.backgroundColor,
           borderRadius: shown.radius ?? snackBar.borderRadius,
+          left: margin,
+          right: margin,
+          bottom: margin,
         },
       ]}
     >
+      {shown.icon ? (
+        <View style={styles.icon} testID="snackbar-icon">
+          <MaterialIcons
+            name={shown.icon as ComponentProps<typeof MaterialIcons>['name']}
+            size={20}
+            color={textColor}
+          />
+        </View>
+      ) : null}
       <Text
         testID="snackbar-text"
-        style={{
-          color: shown.textColor ?? snackBar.textStyle.color,
-          fontSize: snackBar.textStyle.fontSize,
-          fontWeight: snackBar.textStyle.fontWeight,
-        }}
+        style={[
+          styles.text,
+          {
+            color: textColor,
+            fontSize: snackBar.textStyle.fontSize,
+            fontWeight: shown.bold ? '700' : snackBar.textStyle.fontWeight,
+          },
+        ]}
       >
         {shown.message}
       </Text>
@@ -77,15 +96,18 @@ export function SnackBarHost() {
   );
 }
 
+const DEFAULT_MARGIN = 15;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 15,
-    right: 15,
-    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
     zIndex: 1000,
   },
+  icon: { marginRight: 10 },
+  text: { flexShrink: 1 },
 });

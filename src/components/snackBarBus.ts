@@ -12,6 +12,12 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** Corner radius; the theme's (14) when left out. */
   radius?: number;
+  /** Distance from the screen's sides and bottom; 15 when left out. */
+  margin?: number;
+  /** Bold text (weight 700) instead of the theme's semi-bold. */
+  bold?: boolean;
+  /** A Material icon drawn before the message, in the text colour. */
+  icon?: string;
 }
 
 export const SNACK_BAR_DEFAULT_DURATION_MS = 4000;

@@ -68,6 +68,7 @@ const LOAD_TIMEOUT_MS = 8_000;
 const BOOKING_TIMEOUT_MS = 10_000;
 const SLOT_FADE_MS = 300;
 const SNACK_RADIUS = 12;
+const SNACK_MARGIN = 16;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 export function BookingScreen({ reservation, userId, token }: BookingScreenProps) {
@@ -116,6 +117,8 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
         backgroundColor: BOOKING_RED,
         textColor: '#FFFFFF',
         radius: SNACK_RADIUS,
+        margin: SNACK_MARGIN,
+        icon: 'error-outline',
       });
     },
     [isMounted],
@@ -252,6 +255,9 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
         backgroundColor: theme.colors.primary,
         textColor: theme.colors.onPrimary,
         radius: SNACK_RADIUS,
+        margin: SNACK_MARGIN,
+        bold: true,
+        icon: 'check-circle',
       });
       return;
     }

@@ -148,6 +148,8 @@ export function CoachDetailScreen({ reservation, userId, token }: CoachDetailScr
         backgroundColor: isError ? RED_ACCENT : theme.colors.primary,
         textColor: isError ? theme.colors.onError : theme.colors.onPrimary,
         radius: SNACK_RADIUS,
+        margin: 16,
+        bold: true,
       });
     },
     [isMounted, theme.colors.primary, theme.colors.onError, theme.colors.onPrimary],

@@ -373,7 +373,7 @@ const Chip = memo(function Chip({ icon, text }: { icon: IconName; text: string }
 });
 
 function snack(message: string, backgroundColor: string, textColor: string) {
-  showSnackBar({ message, backgroundColor, textColor, durationMs: COPY_SNACK_MS });
+  showSnackBar({ message, backgroundColor, textColor, durationMs: COPY_SNACK_MS, bold: true });
 }
 
 const isFilled = (text: string | null | undefined) => (text ?? '').trim() !== '';

@@ -7,6 +7,7 @@
 // "YYYY-MM-DD" of the phone's calendar, never a UTC date.
 import { formatYmd, localDateTime } from './dates';
 import type { HttpOutcome } from './http';
+import { realNumberText } from './jsonText';
 
 /** The ten slots of a day, each the start of a one-hour session. */
 export const SLOT_TIMES = [
@@ -375,13 +376,6 @@ export interface BookingRequest {
   clientID: number;
   location: BookingLocation;
   price: number;
-}
-
-/** A number as a JSON real: always with a fraction, so 0 goes out as 0.0 and 250 as 250.0. */
-export function realNumberText(value: number): string {
-  if (!Number.isFinite(value)) return '0.0';
-  const text = JSON.stringify(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 /**

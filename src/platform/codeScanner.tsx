@@ -12,9 +12,18 @@ import {
   UNEXPECTED_CAMERA_ERROR,
   type CodeScannerViewProps,
 } from './codeScannerTypes';
-import { decodeQr } from './qrDecoder';
+import type { decodeQr } from './qrDecoder';
 
 export * from './codeScannerTypes';
+
+type Decode = typeof decodeQr;
+let decoder: Promise<Decode> | null = null;
+
+/** The QR decoder is fetched the first time a scanner opens, not with the app's first page. */
+function loadDecoder(): Promise<Decode> {
+  decoder ??= import('./qrDecoder').then((module) => module.decodeQr);
+  return decoder;
+}
 
 const SCAN_INTERVAL_MS = 200;
 /** Frames are scaled down to at most this many pixels on their longer side before reading. */
@@ -58,7 +67,11 @@ function stopStream(stream: MediaStream): void {
 }
 
 /** Draws the video's current frame and reads it; null when no code was found. */
-function readFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string | null {
+function readFrame(
+  video: HTMLVideoElement,
+  canvas: HTMLCanvasElement,
+  decode: Decode,
+): string | null {
   const { videoWidth, videoHeight } = video;
   if (video.readyState < video.HAVE_CURRENT_DATA || videoWidth === 0 || videoHeight === 0) {
     return null;
@@ -71,7 +84,7 @@ function readFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string |
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return null;
   context.drawImage(video, 0, 0, width, height);
-  return decodeQr(context.getImageData(0, 0, width, height).data, width, height);
+  return decode(context.getImageData(0, 0, width, height).data, width, height);
 }
 
 export function CodeScannerView({ onCodes, torch, style, renderError }: CodeScannerViewProps) {
@@ -96,8 +109,8 @@ export function CodeScannerView({ onCodes, torch, style, renderError }: CodeScan
             Object.assign(new Error('no mediaDevices'), { name: 'NotSupportedError' }),
           );
 
-    started.then(
-      (stream) => {
+    Promise.all([started, loadDecoder()]).then(
+      ([stream, decode]) => {
         if (gone) {
           stopStream(stream);
           return;
@@ -114,7 +127,7 @@ export function CodeScannerView({ onCodes, torch, style, renderError }: CodeScan
           if (!video) return;
           let text: string | null = null;
           try {
-            text = readFrame(video, canvas);
+            text = readFrame(video, canvas, decode);
           } catch {
             // A frame that cannot be read is skipped; the next one is tried.
           }

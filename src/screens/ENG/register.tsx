@@ -19,7 +19,7 @@ import { AuthBackdrop } from '../../components/AuthBackdrop';
 import { REGISTER_PHOTO } from '../../components/authPhotos';
 import { LegalFrameworkSheet } from '../../components/LegalFrameworkSheet';
 import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
-import { realNumberText } from '../../lib/bookingSlots';
+import { realNumberText } from '../../lib/jsonText';
 import { isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
 import { isValidEmail } from '../../lib/signupRules';
 import { useMounted } from '../../lib/useMounted';

@@ -1,7 +1,6 @@
 // The booking screen's sections, drawn from what the screen hands them: the header, the
 // coach card, the month calendar, the slot grid, the location options and the confirm
 // button. They keep no state beyond their colour changes; the screen decides what a tap does.
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import {
   type BookingLocation,
   type SlotInfo,
 } from '../../lib/bookingSlots';
+import { useColorChange } from '../../components/useColorChange';
 import { isSameDay } from '../../lib/dates';
 import type { ReservationModel } from '../../models/reservationModel';
 import { MaterialIcons } from '../../platform/icons';
@@ -35,29 +35,6 @@ const LOOK_CHANGE_MS = 200;
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
-
-/** A colour that moves from its previous value to a new one over `durationMs`. */
-function useColorChange(target: string, durationMs: number) {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [range, setRange] = useState({ from: target, to: target });
-  if (range.to !== target) setRange({ from: range.to, to: target });
-
-  useEffect(() => {
-    if (range.from === range.to) return undefined;
-    progress.setValue(0);
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [range, progress, durationMs]);
-
-  return range.from === range.to
-    ? range.to
-    : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
-}
 
 // ---------------------------------------------------------------------------------------
 // Stars and avatar, shared with the confirmation dialog

@@ -18,6 +18,7 @@ import {
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useColorChange } from '../../components/useColorChange';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
 import { QrCodeView } from '../../platform/qrCode';
@@ -112,27 +113,6 @@ const INVITE_ICONS: Record<InviteButtonKind, IconName> = {
  * A colour that moves from its previous value to a new one over `durationMs` whenever it
  * changes.
  */
-function useColorChange(target: string, durationMs: number) {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [range, setRange] = useState({ from: target, to: target });
-  if (range.to !== target) setRange({ from: range.to, to: target });
-
-  useEffect(() => {
-    if (range.from === range.to) return undefined;
-    progress.setValue(0);
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [range, progress, durationMs]);
-
-  return range.from === range.to
-    ? range.to
-    : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
-}
 
 // ---------------------------------------------------------------------------------------
 // The loading and error views

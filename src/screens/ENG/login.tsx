@@ -21,6 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthBackdrop } from '../../components/AuthBackdrop';
 import { LOGIN_PHOTO } from '../../components/authPhotos';
 import { TavemoWordmarkSvg } from '../../components/TavemoWordmarkSvg';
+import { useEntranceAnimation } from '../../components/useEntranceAnimation';
 import { isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
 import { describeError, secondsText } from '../../lib/transport';
 import { useMounted } from '../../lib/useMounted';
@@ -45,7 +46,6 @@ const CTA_MS = 200;
 const FIELD_MS = 220;
 const BANNER_MS = 250;
 const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 // The native driver on Android; the web (and the test renderer) animate in JavaScript.
 const NATIVE_DRIVER = Platform.OS === 'android';
 
@@ -302,27 +302,8 @@ export function LoginScreen() {
   const busy = useRef(false);
 
   // The entrance: 800 ms, the opacity on an ease-out, the slide on an ease-out cubic.
-  const [fadeAnim] = useState(() => new Animated.Value(0));
-  const [slideProgress] = useState(() => new Animated.Value(0));
+  const { fade: fadeAnim, slide: slideProgress } = useEntranceAnimation(ENTRANCE_MS);
   const [contentHeight, setContentHeight] = useState(0);
-  useEffect(() => {
-    const entrance = Animated.parallel([
-      Animated.timing(fadeAnim, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: EASE_OUT,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(slideProgress, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: EASE_OUT_CUBIC,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [fadeAnim, slideProgress]);
   const slideAnim = slideProgress.interpolate({
     inputRange: [0, 1],
     outputRange: [contentHeight * 0.08, 0],

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBackdrop, type BackdropGradient } from '../../components/AuthBackdrop';
 import { WELCOME_PHOTO } from '../../components/authPhotos';
+import { useEntranceAnimation } from '../../components/useEntranceAnimation';
 import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
 import { replace } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
@@ -27,8 +28,6 @@ const teal = (opacity: number) => `rgba(0, 70, 67, ${opacity})`;
 
 const ENTRANCE_MS = 900;
 const PRESS_MS = 120;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 // The native driver on Android; the web (and the test renderer) animate in JavaScript.
 const NATIVE_DRIVER = Platform.OS === 'android';
 
@@ -106,28 +105,8 @@ export function WelcomeScreen() {
 
   // One entrance of 900 ms on two curves; each value runs its own curve so that the native
   // driver, which leaves out an interpolation's easing, animates the same motion.
-  const [fadeAnim] = useState(() => new Animated.Value(0));
-  const [slideProgress] = useState(() => new Animated.Value(0));
+  const { fade: fadeAnim, slide: slideProgress } = useEntranceAnimation(ENTRANCE_MS);
   const [blockHeight, setBlockHeight] = useState(0);
-
-  useEffect(() => {
-    const entrance = Animated.parallel([
-      Animated.timing(fadeAnim, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: EASE_OUT,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(slideProgress, {
-        toValue: 1,
-        duration: ENTRANCE_MS,
-        easing: EASE_OUT_CUBIC,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [fadeAnim, slideProgress]);
 
   // From 10 % of the block's height below its place up to its place.
   const slideAnim = slideProgress.interpolate({

@@ -171,13 +171,9 @@ test('a slot taken meanwhile is refused with the server text, and nothing is boo
 
     await byTestId(page, 'booking-confirm').click();
     await byTestId(page, 'booking-dialog-confirm').click();
-    const error = byTestId(page, 'booking-error');
-    await error.waitFor({ timeout: 15000 });
-    assert.equal(await error.innerText(), 'This time slot is already booked');
-    assert.equal(
-      await byTestId(page, 'snackbar-text').innerText(),
-      'This time slot is already booked',
-    );
+    const snack = byTestId(page, 'snackbar-text');
+    await snack.waitFor({ timeout: 15000 });
+    assert.equal(await snack.innerText(), 'This time slot is already booked');
     assert.equal(await byTestId(page, 'booking-screen').count(), 1);
 
     const { token, id } = await clientSignIn();

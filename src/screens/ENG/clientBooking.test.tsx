@@ -3,7 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showSnackBar } from '../../components/SnackBar';
 import { localDateTime } from '../../lib/dates';
 import { requestJson } from '../../lib/http';
-import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
+import type { HttpOutcome } from '../../lib/http';
+import {
+  TIMEOUT,
+  deferred,
+  json,
+  notJson,
+  routeTable,
+  type Reply,
+} from '../../lib/testing/httpOutcomes';
 import { ReservationModel } from '../../models/reservationModel';
 import type { ReservationFields } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
@@ -44,22 +52,6 @@ const monthPath = (from: string, to: string) =>
 const JUNE = monthPath('2025-06-01', '2025-06-30');
 const JULY = monthPath('2025-07-01', '2025-07-31');
 
-function json(status: number, body: unknown): HttpOutcome {
-  return { kind: 'response', status, body, json: true, text: JSON.stringify(body) };
-}
-function notJson(status: number, text = '<html>oops</html>'): HttpOutcome {
-  return { kind: 'response', status, body: undefined, json: false, text };
-}
-const TIMEOUT: HttpOutcome = { kind: 'timeout' };
-
-function deferred() {
-  let resolve!: (outcome: HttpOutcome) => void;
-  const promise = new Promise<HttpOutcome>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 const block = (blockedDate: string, startTime: string, endTime: string) => ({
   id: 1,
   blockedDate,
@@ -72,19 +64,7 @@ const booked = (reservedDate: string, reservedTime: string, status = 'pending') 
   reservedTime,
 });
 
-type Reply = HttpOutcome | (() => HttpOutcome | Promise<HttpOutcome>);
-let routes: Record<string, Reply>;
-
-/** Replies by "METHOD path"; a request that no test expects gets no answer. */
-function serve(table: Record<string, Reply>) {
-  routes = { ...routes, ...table };
-}
-
-function calls(method: string, path: string): RequestJsonOptions[] {
-  return request.mock.calls
-    .map(([options]) => options)
-    .filter((o) => o.method === method && o.path === path);
-}
+const { reset: resetRoutes, serve, calls } = routeTable(request);
 
 function coachBooking(overrides: Partial<ReservationFields> = {}): ReservationModel {
   return new ReservationModel({
@@ -154,7 +134,7 @@ beforeEach(() => {
   request.mockReset();
   snack.mockClear();
   jest.mocked(nav.pop).mockClear();
-  routes = {
+  resetRoutes({
     [`GET ${REVIEWS}`]: json(200, { reviews: [], avg: 0, total: 0 }),
     [`GET ${AVAILABILITY}`]: json(200, [
       block('2025-06-16', '12:00:00', '14:00:00'),
@@ -167,11 +147,6 @@ beforeEach(() => {
     ]),
     [`GET ${JULY}`]: json(200, []),
     'POST /reservations': json(201, { id: 99, status: 'pending' }),
-  };
-  request.mockImplementation(async (options) => {
-    const reply = routes[`${options.method} ${options.path}`];
-    if (reply === undefined) return new Promise<HttpOutcome>(() => undefined);
-    return typeof reply === 'function' ? reply() : reply;
   });
 });
 

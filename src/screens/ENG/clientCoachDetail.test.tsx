@@ -3,7 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { subscribeSnackBar } from '../../components/snackBarBus';
 import type { SnackBarOptions } from '../../components/snackBarBus';
 import { requestJson } from '../../lib/http';
-import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
+import type { HttpOutcome } from '../../lib/http';
+import {
+  NETWORK,
+  TIMEOUT,
+  deferred,
+  json,
+  notJson,
+  routeTable,
+} from '../../lib/testing/httpOutcomes';
 import { localDateTime } from '../../lib/dates';
 import { ReservationModel } from '../../models/reservationModel';
 import type { ReservationFields } from '../../models/reservationModel';
@@ -39,23 +47,7 @@ const COACH_PATH = `/coaches/${COACH_ID}`;
 const REVIEWS_PATH = `/reviews/coach/${COACH_ID}`;
 const STATUS_PATH = `/invitations/status/${COACH_ID}/${USER_ID}`;
 
-function json(status: number, body: unknown): HttpOutcome {
-  return { kind: 'response', status, body, json: true, text: JSON.stringify(body) };
-}
-function notJson(status: number, text = '<html>oops</html>'): HttpOutcome {
-  return { kind: 'response', status, body: undefined, json: false, text };
-}
-const NETWORK: HttpOutcome = { kind: 'network', error: 'Failed to fetch' };
-const TIMEOUT: HttpOutcome = { kind: 'timeout' };
-
 /** A reply that the test hands over when it likes. */
-function deferred() {
-  let resolve!: (outcome: HttpOutcome) => void;
-  const promise = new Promise<HttpOutcome>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const COACH = {
   id: COACH_ID,
@@ -94,19 +86,7 @@ function reviewsReply(reviews: unknown[], avg: number, total = reviews.length): 
   return json(200, { reviews, avg, total });
 }
 
-type Reply = HttpOutcome | (() => HttpOutcome | Promise<HttpOutcome>);
-let routes: Record<string, Reply>;
-
-/** Replies by "METHOD path"; a request that no test expects gets no answer. */
-function serve(table: Record<string, Reply>) {
-  routes = { ...routes, ...table };
-}
-
-function calls(method: string, path: string): RequestJsonOptions[] {
-  return request.mock.calls
-    .map(([options]) => options)
-    .filter((o) => o.method === method && o.path === path);
-}
+const { reset: resetRoutes, serve, calls } = routeTable(request);
 
 function booking(overrides: Partial<ReservationFields> = {}): ReservationModel {
   return new ReservationModel({
@@ -168,15 +148,10 @@ beforeEach(() => {
   jest.mocked(nav.push).mockClear();
   jest.mocked(nav.pop).mockClear();
   jest.mocked(copyText).mockClear();
-  routes = {
+  resetRoutes({
     [`GET ${COACH_PATH}`]: json(200, COACH),
     [`GET ${REVIEWS_PATH}`]: reviewsReply([], 0),
     [`GET ${STATUS_PATH}`]: json(200, { status: null }),
-  };
-  request.mockImplementation(async (options) => {
-    const reply = routes[`${options.method} ${options.path}`];
-    if (reply === undefined) return new Promise<HttpOutcome>(() => undefined);
-    return typeof reply === 'function' ? reply() : reply;
   });
   snacks = [];
   unsubscribe = subscribeSnackBar((options) => snacks.push(options));

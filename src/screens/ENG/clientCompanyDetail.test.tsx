@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
+import { json } from '../../lib/testing/httpOutcomes';
 import type { ReservationModel } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
 import { openExternalUrl } from '../../platform/urlLauncher';
@@ -41,10 +42,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-
-function json(status: number, body: unknown): HttpOutcome {
-  return { kind: 'response', status, body, json: true, text: JSON.stringify(body) };
-}
 
 function notJson(status: number, text: string): HttpOutcome {
   return { kind: 'response', status, body: undefined, json: false, text };

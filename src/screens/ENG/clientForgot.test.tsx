@@ -3,6 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
+import { json } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
@@ -24,10 +25,6 @@ jest.mock('../../navigation/nav', () => ({
 const request = requestJson as jest.MockedFunction<typeof requestJson>;
 
 const UNREACHABLE = 'Unable to reach the server';
-
-function json(status: number, body: unknown): HttpOutcome {
-  return { kind: 'response', status, body, json: true, text: JSON.stringify(body) };
-}
 
 function notJson(status: number, text: string): HttpOutcome {
   return { kind: 'response', status, body: undefined, json: false, text };

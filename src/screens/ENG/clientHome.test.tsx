@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { formatYmd, localDateTime } from '../../lib/dates';
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
+import { json } from '../../lib/testing/httpOutcomes';
 import { ReservationModel } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
 import { ApiService } from '../../services/apiService';
@@ -55,9 +56,6 @@ const PATHS = {
   findOrCreate: '/conversations/find-or-create',
 };
 
-function json(status: number, body: unknown): HttpOutcome {
-  return { kind: 'response', status, body, json: true, text: JSON.stringify(body) };
-}
 const NETWORK: HttpOutcome = { kind: 'network', error: 'connection refused' };
 const TIMEOUT: HttpOutcome = { kind: 'timeout' };
 const NOT_JSON: HttpOutcome = {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
+import { json } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { ApiService } from '../../services/apiService';
@@ -50,10 +51,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function json(status: number, body: unknown): HttpOutcome {
-  return { kind: 'response', status, body, json: true, text: JSON.stringify(body) };
-}
 
 function signedIn(user: Record<string, unknown>, accessToken: unknown = 'tok-123'): HttpOutcome {
   return json(200, { accessToken, user });

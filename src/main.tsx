@@ -1,18 +1,19 @@
 // Start-up and the app root. Push messaging and the stored appearance are brought up
 // before the first frame, so the first frame already has the stored light or dark look.
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarHost } from './components/SnackBar';
-import { RootNavigator } from './navigation/RootNavigator';
 import { GestureRoot } from './platform/gestureRoot';
-import { handleNavigationStateChange, navigationRef } from './navigation/nav';
+import { SplashScreen, startupSplashRun } from './screens/ENG/splachScreen';
 import { startPushServices } from './services/notification_service';
 import { ThemeController, ThemeControllerScope } from './services/theme_service';
-import { AppThemeProvider, navigationTheme, useAppTheme } from './theme/app_theme';
+import { AppThemeProvider } from './theme/app_theme';
+
+// The pages and the navigation library are a chunk of their own: the first frame (the
+// splash) needs only this one, and the pages' chunk is fetched once that frame is drawn.
+const AppNavigation = lazy(() => import('./navigation/AppNavigation'));
 
 /** Runs the start-up steps in order and gives the appearance controller for the root. */
 export async function startUp(): Promise<ThemeController> {
@@ -28,18 +29,31 @@ export async function startUp(): Promise<ThemeController> {
   return controller;
 }
 
+/** Calls `then` once the frame being drawn now is on the screen. */
+function afterNextPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * The pages. The first frame is the splash alone; the pages' code is fetched after it, and
+ * until it is there the splash stays, carried on by the first page once it comes.
+ */
 function AppContent() {
-  const theme = useAppTheme();
+  const [pagesWanted, setPagesWanted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPagesWanted(true)), []);
+  const splash = <SplashScreen run={startupSplashRun()} />;
+  if (!pagesWanted) return splash;
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={navigationTheme(theme)}
-      onStateChange={handleNavigationStateChange}
-      documentTitle={{ formatter: () => 'Tavemo' }}
-    >
-      <RootNavigator />
-      <SnackBarHost />
-    </NavigationContainer>
+    <Suspense fallback={splash}>
+      <AppNavigation />
+    </Suspense>
   );
 }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMounted } from './lib/useMounted';
 import { replace, resetTo } from './navigation/nav';
-import { SplashScreen } from './screens/ENG/splachScreen';
+import { SplashScreen, startupSplashRun } from './screens/ENG/splachScreen';
 import { ApiService } from './services/apiService';
 import { useAppTheme } from './theme/app_theme';
 
@@ -50,7 +50,7 @@ export function SessionRouter() {
     })();
   }, [isMounted]);
 
-  return <SplashScreen />;
+  return <SplashScreen run={startupSplashRun()} />;
 }
 
 /** Reads the stored client sign-in and opens the client home with it. */

@@ -17,4 +17,3 @@ export {
   useAppTheme,
   useKodrin,
 } from './themeProvider';
-export { navigationTheme } from './navigationTheme';

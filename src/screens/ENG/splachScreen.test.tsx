@@ -5,7 +5,7 @@ import * as nav from '../../navigation/nav';
 import { useLightStatusBarIcons } from '../../platform/statusBar';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
-import { SplashScreen } from './splachScreen';
+import { SplashScreen, startupSplashRun } from './splachScreen';
 
 jest.mock('../../navigation/nav', () => ({
   push: jest.fn(),
@@ -99,5 +99,30 @@ describe('SplashScreen', () => {
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.replace).not.toHaveBeenCalled();
     expect(nav.resetTo).not.toHaveBeenCalled();
+  });
+
+  test("the start's run carries on across a swap of splash views instead of starting again", () => {
+    const first = render(
+      <AppThemeContext.Provider value={AppTheme.light}>
+        <SplashScreen run={startupSplashRun()} />
+      </AppThemeContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(400));
+    const before = styleOf('splash-content').opacity as number;
+    expect(before).toBeGreaterThan(0);
+    first.unmount();
+
+    renderSplash(AppTheme.light);
+    expect(styleOf('splash-content').opacity).toBe(0);
+    screen.unmount();
+
+    render(
+      <AppThemeContext.Provider value={AppTheme.light}>
+        <SplashScreen run={startupSplashRun()} />
+      </AppThemeContext.Provider>,
+    );
+    expect(styleOf('splash-content').opacity).toBeGreaterThanOrEqual(before);
+    act(() => jest.advanceTimersByTime(1800));
+    expect(styleOf('splash-content').opacity).toBe(1);
   });
 });

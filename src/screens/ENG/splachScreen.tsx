@@ -19,16 +19,44 @@ const GLOW_OPACITY = 0.15;
 const GLOW_BLUR = 60;
 const GLOW_SPREAD = 10;
 
-export function SplashScreen() {
+/**
+ * One 2200 ms run from 0 to 1; the fade, the scale and the glow each follow their own part
+ * of it with their own curve. It runs on the JS driver everywhere: the glow is a box shadow
+ * and the curves sit on the interpolations, neither of which the native animation driver
+ * can take.
+ */
+function splashTiming(value: Animated.Value): Animated.CompositeAnimation {
+  return Animated.timing(value, {
+    toValue: 1,
+    duration: SPLASH_DURATION_MS,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  });
+}
+
+let startupRun: Animated.Value | null = null;
+
+/**
+ * The run of the app's start. The root draws the splash while the pages' code is still
+ * arriving, and the session router's splash then takes its place: both follow this one
+ * run, so the wordmark carries on growing across the swap instead of starting again. It
+ * starts when first asked for and is never stopped.
+ */
+export function startupSplashRun(): Animated.Value {
+  if (startupRun === null) {
+    startupRun = new Animated.Value(0);
+    splashTiming(startupRun).start();
+  }
+  return startupRun;
+}
+
+/** The splash; without `run` it plays a run of its own, from the start. */
+export function SplashScreen({ run }: { run?: Animated.Value }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   useLightStatusBarIcons();
 
-  // One 2200 ms run from 0 to 1; the fade, the scale and the glow each follow their own
-  // part of it with their own curve. It runs on the JS driver everywhere: the glow is a
-  // box shadow and the curves sit on the interpolations, neither of which the native
-  // animation driver can take.
-  const [ctrl] = useState(() => new Animated.Value(0));
+  const [ctrl] = useState(() => run ?? new Animated.Value(0));
 
   const fadeAnim = useMemo(
     () =>
@@ -51,16 +79,13 @@ export function SplashScreen() {
     [ctrl],
   );
 
+  const ownsRun = run === undefined;
   useEffect(() => {
-    const run = Animated.timing(ctrl, {
-      toValue: 1,
-      duration: SPLASH_DURATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [ctrl]);
+    if (!ownsRun) return;
+    const timing = splashTiming(ctrl);
+    timing.start();
+    return () => timing.stop();
+  }, [ctrl, ownsRun]);
 
   return (
     <View testID="splash" style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>

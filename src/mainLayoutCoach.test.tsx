@@ -5,11 +5,7 @@ import { MainLayoutCoach } from './mainLayoutCoach';
 import * as nav from './navigation/nav';
 import { ApiService } from './services/apiService';
 
-jest.mock('./navigation/nav', () => ({
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  push: jest.fn(),
-}));
+jest.mock('./navigation/nav');
 
 const resetTo = nav.resetTo as jest.Mock;
 

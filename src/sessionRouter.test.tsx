@@ -5,11 +5,7 @@ import * as nav from './navigation/nav';
 import { ApiService } from './services/apiService';
 import { ClientHomeLoader, SessionRouter } from './sessionRouter';
 
-jest.mock('./navigation/nav', () => ({
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  push: jest.fn(),
-}));
+jest.mock('./navigation/nav');
 
 const replace = nav.replace as jest.Mock;
 

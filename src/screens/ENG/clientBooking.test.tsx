@@ -18,18 +18,9 @@ import * as nav from '../../navigation/nav';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { BookingScreen } from './clientBooking';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
+jest.mock('../../lib/http');
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 jest.mock('../../components/SnackBar', () => ({
   ...jest.requireActual('../../components/SnackBar'),

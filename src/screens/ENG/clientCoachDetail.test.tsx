@@ -20,18 +20,9 @@ import { copyText } from '../../platform/clipboard';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { CoachDetailScreen } from './clientCoachDetail';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
+jest.mock('../../lib/http');
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 

@@ -11,18 +11,9 @@ import { openExternalUrl } from '../../platform/urlLauncher';
 import { CompanyDetailScreen } from './clientCompanyDetail';
 import { mapGridPaths } from './clientCompanyDetailSections';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
+jest.mock('../../lib/http');
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 jest.mock('../../platform/urlLauncher', () => ({
   openExternalUrl: jest.fn(async () => true),

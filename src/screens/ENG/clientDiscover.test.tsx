@@ -18,18 +18,9 @@ import {
   resolveImageUrl,
 } from './clientDiscover';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
+jest.mock('../../lib/http');
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 const request = requestJson as jest.MockedFunction<typeof requestJson>;
 const push = nav.push as jest.MockedFunction<typeof nav.push>;

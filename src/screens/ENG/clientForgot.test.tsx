@@ -9,18 +9,9 @@ import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
 import { ClientForgotScreen } from './clientForgot';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
+jest.mock('../../lib/http');
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 const request = requestJson as jest.MockedFunction<typeof requestJson>;
 

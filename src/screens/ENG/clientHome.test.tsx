@@ -14,18 +14,9 @@ import { HomeScreen, summariseReservations } from './clientHome';
 import { ClientProfileScreen } from './clientProfile';
 import { dayText, formatBannerDate, unreadBadgeText } from './clientHomeTab';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
+jest.mock('../../lib/http');
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 // The directory tab is its own screen with its own loads (tested with it); here it only has
 // to be built once, with the shell's user id and token.

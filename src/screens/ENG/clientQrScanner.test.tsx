@@ -5,13 +5,7 @@ import * as nav from '../../navigation/nav';
 import type { CodeScannerViewProps, ScannedCode } from '../../platform/codeScanner';
 import { ClientQrScannerScreen } from './clientQrScanner';
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 // The camera layer is replaced by a fake that hands its props to the test and shows the
 // screen's error view when the test says the camera cannot be used.

@@ -11,18 +11,9 @@ import { NotificationService } from '../../services/notification_service';
 import { AppTheme } from '../../theme/app_theme';
 import { LoginScreen } from './login';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
+jest.mock('../../lib/http');
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 const request = requestJson as jest.MockedFunction<typeof requestJson>;
 const getFCMToken = jest.fn<Promise<string | null>, []>();

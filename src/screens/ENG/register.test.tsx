@@ -5,17 +5,8 @@ import { requestJson } from '../../lib/http';
 import * as nav from '../../navigation/nav';
 import { RegisterScreen } from './register';
 
-jest.mock('../../lib/http', () => ({
-  ...jest.requireActual('../../lib/http'),
-  requestJson: jest.fn(),
-}));
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../lib/http');
+jest.mock('../../navigation/nav');
 
 const mockRequest = requestJson as jest.MockedFunction<typeof requestJson>;
 

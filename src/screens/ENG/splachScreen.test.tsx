@@ -7,13 +7,7 @@ import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
 import { SplashScreen, startupSplashRun } from './splachScreen';
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 jest.mock('../../platform/statusBar', () => ({ useLightStatusBarIcons: jest.fn() }));
 

@@ -6,13 +6,7 @@ import * as nav from '../../navigation/nav';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { WelcomeScreen } from './welcome';
 
-jest.mock('../../navigation/nav', () => ({
-  push: jest.fn(),
-  replace: jest.fn(),
-  resetTo: jest.fn(),
-  pop: jest.fn(),
-  pushForResult: jest.fn(),
-}));
+jest.mock('../../navigation/nav');
 
 beforeEach(() => {
   // Fake timers keep the JS-driven animations (entrance, press) inside act().

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { byTestId, lastCode, openApp, resetServer } from './support.mjs';
 
-test('a new client registers with the e-mailed code, then signs in', async () => {
+test('a new client registers with the e-mailed code, signs in, logs out and signs in again', async () => {
   await resetServer();
   const app = await openApp();
   const { page } = app;
@@ -31,10 +31,21 @@ test('a new client registers with the e-mailed code, then signs in', async () =>
     await next();
     await byTestId(page, 'register-success-login').click({ timeout: 10000 });
 
-    await byTestId(page, 'login-email').fill(email);
-    await byTestId(page, 'login-password').fill('Secret12!');
-    await byTestId(page, 'login-submit').click();
-    await byTestId(page, 'tab-home').waitFor({ timeout: 15000 });
+    const signIn = async () => {
+      await byTestId(page, 'login-email').fill(email);
+      await byTestId(page, 'login-password').fill('Secret12!');
+      await byTestId(page, 'login-submit').click();
+      await byTestId(page, 'tab-home').waitFor({ timeout: 15000 });
+    };
+    await signIn();
+
+    await byTestId(page, 'tab-profile').click();
+    await byTestId(page, 'client-logout').click();
+    await byTestId(page, 'welcome-screen').waitFor({ timeout: 10000 });
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('token')), null);
+
+    await byTestId(page, 'welcome-login').click();
+    await signIn();
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

@@ -1,5 +1,6 @@
 // The end-to-end suite: a fresh web export and a fresh stand-in server, both on free
 // ports, then every e2e/*.test.mjs file in Chromium through node's test runner.
+// `node scripts/e2e.mjs e2e/foo.test.mjs ...` runs only the files named.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -21,9 +22,13 @@ await exportWeb({
 
 const server = await startServer({ port: apiPort, quiet: true });
 const web = await serveStatic(outDir, webPort);
-const files = readdirSync(path.join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => path.join('e2e', name));
+const named = process.argv.slice(2);
+const files =
+  named.length > 0
+    ? named
+    : readdirSync(path.join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.mjs'))
+        .map((name) => path.join('e2e', name));
 
 let failed = false;
 try {

@@ -13,6 +13,7 @@ import { conversationRoutes } from './conversations';
 import { devRoutes } from './dev';
 import { installHttpRules } from './http';
 import { invitationRoutes } from './invitations';
+import { messageRoutes } from './messages';
 import { pictureRoutes } from './pictures';
 import { reservationRoutes } from './reservations';
 import { reviewRoutes } from './reviews';
@@ -72,6 +73,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(invitationRoutes);
       await api.register(reservationRoutes);
       await api.register(conversationRoutes);
+      await api.register(messageRoutes);
       await api.register(clientRoutes);
     },
     { prefix: '/api' },

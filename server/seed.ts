@@ -39,6 +39,7 @@ export const DEMO_ACCOUNTS: {
   { role: 'client', email: 'sara.client@example.com', password: 'Client123!', firstName: 'Sara' },
   { role: 'client', email: 'omar.client@example.com', password: 'Client123!', firstName: 'Omar' },
   { role: 'client', email: 'lina.client@example.com', password: 'Client123!', firstName: 'Lina' },
+  { role: 'client', email: 'hiba.client@example.com', password: 'Client123!', firstName: 'Hiba' },
   {
     role: 'coach',
     email: 'youssef.coach@example.com',
@@ -85,7 +86,7 @@ export function seedData(now: Date): StoreData {
     return filePath(name);
   };
 
-  // Clients: ids 1 to 6.
+  // Clients: ids 1 to 7. Hiba (7) has only her long chat with Nadia, apart from everyone else.
   const client = (
     id: number,
     firstName: string,
@@ -116,6 +117,7 @@ export function seedData(now: Date): StoreData {
     client(4, 'Adam', 'Tazi', 'adam.tazi@example.com', 'Male', 176, false, 60, false),
     client(5, 'Meryem', 'Ouazzani', 'meryem.ouazzani@example.com', 'Female', 165, true, 70),
     client(6, 'Ilyas', 'Kettani', 'ilyas.kettani@example.com', 'Male', 185, false, 80),
+    client(7, 'Hiba', 'Zerhouni', 'hiba.client@example.com', 'Female', 170, false, 40),
   ];
 
   // Gyms.
@@ -608,11 +610,7 @@ export function seedData(now: Date): StoreData {
   // Conversations, each message given as minutes ago.
   const conversations: Conversation[] = [];
   const messages: Message[] = [];
-  const chat = (
-    clientID: number,
-    coachID: number,
-    lines: [from: 'client' | 'coach', minutesAgo: number, body: string, isRead: boolean][],
-  ): Conversation => {
+  const chat = (clientID: number, coachID: number, lines: ChatLine[]): Conversation => {
     const conversation: Conversation = {
       id: conversations.length + 1,
       clientID,
@@ -670,6 +668,8 @@ export function seedData(now: Date): StoreData {
     ['client', 14 * DAY, 'That class was amazing, same time next week?', true],
     ['coach', 14 * DAY - 30, 'Yes! I will send you the playlist before.', true],
   ]);
+
+  longChat(chat, 7, 12);
 
   // Coach notifications, every type.
   const notifications: CoachNotification[] = [];
@@ -929,6 +929,60 @@ export function seedData(now: Date): StoreData {
     referrals,
     files,
   };
+}
+
+type ChatLine = [from: 'client' | 'coach', minutesAgo: number, body: string, isRead: boolean];
+
+const LONG_CHAT_CLIENT = [
+  'Morning! I did the stretching routine before work.',
+  'My lower back feels much better today.',
+  'Could we try a slower flow on Thursday?',
+  'I kept the breathing count at four, as you said.',
+  'The plank still shakes after thirty seconds.',
+  'Is it fine to practise right after dinner?',
+  'Thanks, that helps a lot!',
+  'I missed yesterday, work ran late.',
+  'Which mat thickness do you recommend?',
+  'Done: twenty minutes this evening.',
+];
+const LONG_CHAT_COACH = [
+  'Lovely, keep the hips square in the low lunge.',
+  'Great to hear. Keep the movements small at first.',
+  'Of course, we will hold each pose a little longer.',
+  'Perfect. Next week we can try a count of five.',
+  'That is normal, add ten seconds each week.',
+  'Wait about two hours after a full meal.',
+  'You are welcome! Ask me anything.',
+  'No problem, just pick it up again today.',
+  'Six millimetres is a good middle ground.',
+  'Well done, that is real consistency.',
+];
+
+/**
+ * A long chat, 130 messages over ten days with both sides writing: its three newest lines are
+ * the coach's and unread, everything before has been read.
+ */
+function longChat(
+  chat: (clientID: number, coachID: number, lines: ChatLine[]) => Conversation,
+  clientID: number,
+  coachID: number,
+): Conversation {
+  const total = 130;
+  // Runs of one to three messages from each side, repeated.
+  const pattern = 'ccKKKcKccK';
+  const lines: ChatLine[] = [];
+  for (let k = 0; k < total; k += 1) {
+    const last = k >= total - 3;
+    const from = last || pattern[k % pattern.length] === 'K' ? 'coach' : 'client';
+    // About 110 minutes apart over ten days, a little uneven; the newest within the hour.
+    const minutesAgo = 6 + (total - 1 - k) * 110 + ((k * 37) % 50);
+    const texts = from === 'coach' ? LONG_CHAT_COACH : LONG_CHAT_CLIENT;
+    lines.push([from, minutesAgo, texts[k % texts.length], !last]);
+  }
+  lines[total - 3][2] = 'Great work this week!';
+  lines[total - 2][2] = 'Tomorrow we start the standing sequence.';
+  lines[total - 1][2] = 'Bring your mat and some water.';
+  return chat(clientID, coachID, lines);
 }
 
 /** Loads the demo data into the store, replacing everything in it. */

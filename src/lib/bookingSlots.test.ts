@@ -20,7 +20,6 @@ import {
   readBlockedSlots,
   readBookedSlots,
   readRatingReply,
-  shortDateLabel,
   slotsFor,
   slotStates,
   type Occupancy,
@@ -239,7 +238,6 @@ describe('days and months', () => {
     expect(monthLabel(localDateTime(2025, 6, 1))).toBe('June 2025');
     expect(dateLabel(localDateTime(2025, 6, 16))).toBe('Monday 16 June');
     expect(dateLabel(localDateTime(2025, 3, 2))).toBe('Sunday 2 March');
-    expect(shortDateLabel(localDateTime(2025, 6, 7))).toBe('Sat 7 Jun');
     expect(['08:00', '09:00', '17:00'].map(addHour)).toEqual(['09:00', '10:00', '18:00']);
     expect(['home', 'gym', null, 'elsewhere'].map(locationLabel)).toEqual([
       'My home',

@@ -5,7 +5,7 @@
 //
 // Every date here is a local one built from its parts (lib/dates): a day key is
 // "YYYY-MM-DD" of the phone's calendar, never a UTC date.
-import { formatYmd, localDateTime } from './dates';
+import { formatYmd, localDateTime, MONTH_NAMES, WEEKDAY_NAMES } from './dates';
 import type { HttpOutcome } from './http';
 import { realNumberText } from './jsonText';
 
@@ -105,35 +105,14 @@ export function openingChoice(now: Date): { selectedDate: Date; displayedMonth: 
 // ---------------------------------------------------------------------------------------
 // Labels
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "June 2025". */
 export function monthLabel(month: Date): string {
-  return `${MONTHS[month.getMonth()]} ${month.getFullYear()}`;
+  return `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
 }
 
 /** "Monday 16 June": the dialog's date, without the year. */
 export function dateLabel(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
-}
-
-/** "Mon 16 Jun": the slot section's date line. */
-export function shortDateLabel(date: Date): string {
-  return `${WEEKDAYS[date.getDay()].slice(0, 3)} ${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}`;
+  return `${WEEKDAY_NAMES[date.getDay()]} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]}`;
 }
 
 /** The next full hour after a slot: "09:00" gives "10:00", "17:00" gives "18:00". */

@@ -2,6 +2,8 @@ import {
   addHours,
   formatHm,
   formatHourMinute,
+  formatLongDate,
+  formatShortDate,
   formatYmd,
   isSameDay,
   localDateTime,
@@ -144,6 +146,19 @@ describe('formatting', () => {
   ])('%s gives %s and %s', (date, ymd, hm) => {
     expect(formatYmd(date)).toBe(ymd);
     expect(formatHm(date)).toBe(hm);
+  });
+
+  // The short and long dates of the client screens, also at the edges of the day.
+  test.each([
+    [localDateTime(2025, 3, 4, 9, 5), 'Tue 4 Mar', 'Tuesday 4 March 2025', '09:05'],
+    [localDateTime(2025, 6, 1, 0, 0), 'Sun 1 Jun', 'Sunday 1 June 2025', '00:00'],
+    [localDateTime(2025, 11, 30, 23, 59), 'Sun 30 Nov', 'Sunday 30 November 2025', '23:59'],
+    [localDateTime(2026, 1, 31, 7, 30), 'Sat 31 Jan', 'Saturday 31 January 2026', '07:30'],
+    [localDateTime(2024, 2, 29, 12, 0), 'Thu 29 Feb', 'Thursday 29 February 2024', '12:00'],
+  ])('%s reads %s, %s, %s', (date, short, long, clock) => {
+    expect(formatShortDate(date)).toBe(short);
+    expect(formatLongDate(date)).toBe(long);
+    expect(formatHm(date)).toBe(clock);
   });
 
   test('a parsed local date formats back to its text', () => {

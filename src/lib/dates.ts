@@ -132,13 +132,54 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** Weekday names, Sunday first (the order of `Date.getDay`). */
+export const WEEKDAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/**
+ * The client screens' short date, on the local calendar: weekday and month abbreviated,
+ * no year ("Tue 4 Mar"). It goes with the clock, `formatHm`.
+ */
+export function formatShortDate(date: Date): string {
+  const weekday = WEEKDAY_NAMES[date.getDay()].slice(0, 3);
+  return `${weekday} ${date.getDate()} ${MONTH_NAMES[date.getMonth()].slice(0, 3)}`;
+}
+
+/** The full local date with the year: "Tuesday 4 March 2025". */
+export function formatLongDate(date: Date): string {
+  const weekday = WEEKDAY_NAMES[date.getDay()];
+  return `${weekday} ${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+}
+
 /** The local date as "YYYY-MM-DD". */
 export function formatYmd(date: Date): string {
   const y = String(date.getFullYear()).padStart(4, '0');
   return `${y}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** The local time of day as "HH:MM". */
+/** The clock of the client screens: the local time of day as "HH:MM" (09:05, 00:00). */
 export function formatHm(date: Date): string {
   return formatHourMinute(date.getHours(), date.getMinutes());
 }

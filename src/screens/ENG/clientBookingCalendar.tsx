@@ -17,12 +17,11 @@ import {
   isPastDay,
   monthGridCells,
   monthLabel,
-  shortDateLabel,
   type BookingLocation,
   type SlotInfo,
 } from '../../lib/bookingSlots';
 import { useColorChange } from '../../components/useColorChange';
-import { isSameDay } from '../../lib/dates';
+import { formatShortDate, isSameDay } from '../../lib/dates';
 import type { ReservationModel } from '../../models/reservationModel';
 import { MaterialIcons } from '../../platform/icons';
 import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
@@ -459,7 +458,7 @@ export function SlotSection({
         )}
       </SectionTitle>
       <Text testID="booking-slots-date" style={[styles.slotDate, { color: kodrin.textMuted }]}>
-        {shortDateLabel(date)}
+        {formatShortDate(date)}
       </Text>
       {loading ? (
         <ActivityIndicator

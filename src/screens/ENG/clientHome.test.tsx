@@ -12,7 +12,7 @@ import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
 import { HomeScreen, summariseReservations } from './clientHome';
 import { ClientProfileScreen } from './clientProfile';
-import { dayText, formatBannerDate, unreadBadgeText } from './clientHomeTab';
+import { dayText, unreadBadgeText } from './clientHomeTab';
 
 jest.mock('../../lib/http');
 
@@ -564,9 +564,7 @@ describe('banner texts', () => {
     expect(dayText(new Date(NOW.getTime() + hours * HOUR), NOW)).toBe(expected);
   });
 
-  test('dates and unread badges', () => {
-    expect(formatBannerDate(localDateTime(2025, 3, 4, 9, 5))).toBe('Tue 4 Mar');
-    expect(formatBannerDate(localDateTime(2025, 11, 30, 9, 5))).toBe('Sun 30 Nov');
+  test('unread badges', () => {
     expect([7, 99, 100, 250].map(unreadBadgeText)).toEqual(['7', '99', '99+', '99+']);
   });
 });

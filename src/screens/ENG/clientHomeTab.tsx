@@ -19,7 +19,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
-import { formatHm } from '../../lib/dates';
+import { formatHm, formatShortDate } from '../../lib/dates';
 import type { CoachModel } from '../../models/coachModel';
 import type { ReservationModel } from '../../models/reservationModel';
 import { MaterialIcons } from '../../platform/icons';
@@ -64,14 +64,7 @@ export interface HomeTabProps {
   onMessageCoach: (booking: ReservationModel) => void;
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 86_400_000;
-
-/** "Tue 4 Mar": weekday, day of the month, month; no year. */
-export function formatBannerDate(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
-}
 
 /**
  * The pill of the next booking: the whole days from `now` to its start, truncated. A start
@@ -474,7 +467,7 @@ function NextSessionCard({
           testID="home-next-session-date"
           style={[styles.small, { color: kodrin.textSecondary }]}
         >
-          {formatBannerDate(booking.startAt)}
+          {formatShortDate(booking.startAt)}
         </Text>
         <MaterialIcons
           name="access-time"

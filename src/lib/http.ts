@@ -90,3 +90,15 @@ export function serverText(body: unknown, keys: ('error' | 'message')[]): string
   }
   return undefined;
 }
+
+/**
+ * The text for a refused or failed request: the server's "error" when it is a text, the
+ * fallback when it is absent or null, the connection text for anything else (no answer,
+ * a body that is not a JSON object, an "error" of another kind).
+ */
+export function failureText(outcome: HttpOutcome, fallback: string, connection: string): string {
+  if (outcome.kind !== 'response' || !isJsonObject(outcome.body)) return connection;
+  const error = outcome.body.error;
+  if (error === undefined || error === null) return fallback;
+  return typeof error === 'string' ? error : connection;
+}

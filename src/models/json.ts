@@ -8,10 +8,25 @@ type JsonObject = { readonly [key: string]: unknown };
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const INTEGER_TEXT = /^[+-]?\d+$/;
 
-/** A text holding a decimal number ("150.5", " 2e3 ") as that number; null otherwise. */
+/**
+ * A text holding a finite decimal number ("150.5", " 2e3 ") as that number; null otherwise:
+ * "", "72,5", "72abc", "NaN", "Infinity" and "1e999" are no numbers.
+ */
 export function numberFromText(text: string): number | null {
   const t = text.trim();
-  return DECIMAL_TEXT.test(t) ? Number(t) : null;
+  if (!DECIMAL_TEXT.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A JSON value read as a decimal number: a finite number as it is, a text through
+ * `numberFromText`, anything else (null, a flag, a list) none.
+ */
+export function decimalOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return numberFromText(value);
+  return null;
 }
 
 /** A text holding a whole number ("42", "-3") as that number; null otherwise ("4.5" too). */

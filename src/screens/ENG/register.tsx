@@ -20,7 +20,7 @@ import { REGISTER_PHOTO } from '../../components/authPhotos';
 import { LegalFrameworkSheet } from '../../components/LegalFrameworkSheet';
 import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
 import { realNumberText } from '../../lib/jsonText';
-import { isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
+import { failureText, isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
 import { isValidEmail } from '../../lib/signupRules';
 import { useMounted } from '../../lib/useMounted';
 import { numberFromText } from '../../models/json';
@@ -182,18 +182,6 @@ function registrationText(body: RegistrationBody): string {
     referralCode === undefined ? { acceptedTerms } : { acceptedTerms, referralCode },
   ).slice(1);
   return `${head},"height":${realNumberText(height)},${tail}`;
-}
-
-/**
- * The text for a failed sign-up request: the server's "error" when it is a text, the
- * fallback when it is absent or null, the connection text for anything else (no answer,
- * a body that is not a JSON object, an "error" of another kind).
- */
-function failureText(outcome: HttpOutcome, fallback: string, connection: string): string {
-  if (outcome.kind !== 'response' || !isJsonObject(outcome.body)) return connection;
-  const error = outcome.body.error;
-  if (error === undefined || error === null) return fallback;
-  return typeof error === 'string' ? error : connection;
 }
 
 /** A form query component: a space is "+", the rest as encodeURIComponent writes it. */

@@ -1,0 +1,20 @@
+// The photo gallery on Android: the system picker, then the picture scaled down on the device.
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { fileNameOf, PICTURE_QUALITY } from '../lib/imageFit';
+import type { PickedImage } from './imagePickerTypes';
+import { resizePicture } from './pictureResize';
+
+export type { PickedImage } from './imagePickerTypes';
+
+/** One photo from the gallery within 800 × 800 at quality 85, or null when none was chosen. */
+export async function pickGalleryImage(): Promise<PickedImage | null> {
+  const result = await launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: PICTURE_QUALITY,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (asset === undefined) return null;
+  const picture = await resizePicture(asset.uri, asset.width, asset.height, asset.mimeType);
+  return { ...picture, name: fileNameOf(picture.uri) };
+}

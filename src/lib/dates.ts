@@ -95,6 +95,42 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(d.getTime() - p.offsetMin * 60_000);
 }
 
+/** Whether an ISO 8601 date-time text names its zone ("Z" or an offset). */
+export function isoNamesZone(text: string): boolean {
+  const p = isoParts(text);
+  return p !== null && p.offsetMin !== null;
+}
+
+/** A calendar date and a time of day as fields (month 1-12). */
+export interface ClockFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/**
+ * The date and time of an ISO 8601 text as held, without conversion to the phone's zone:
+ * a text that names a zone gives the UTC date and time of its instant, one without gives
+ * the date and time as written. Null for a text that is no date or date-time.
+ */
+export function heldClock(text: string): ClockFields | null {
+  const p = isoParts(text);
+  if (!p) return null;
+  if (p.offsetMin === null) {
+    return { year: p.year, month: p.month, day: p.day, hour: p.hour, minute: p.minute };
+  }
+  const d = parseIsoDateTime(text) as Date;
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+  };
+}
+
 /**
  * The calendar date written at the start of an ISO 8601 date or date-time, at local
  * midnight; the time and zone that may follow are checked but do not count.

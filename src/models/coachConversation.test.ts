@@ -93,6 +93,7 @@ describe('CoachMessage.fromJson', () => {
       body: 'Hello',
       createdAt: new Date('2025-03-14T09:00:00.000Z'),
       isMine: true,
+      heldInUtc: true,
     });
   });
 
@@ -112,8 +113,12 @@ describe('CoachMessage.fromJson', () => {
   test.each([
     [{ body: undefined }, { body: '' }],
     [{ body: null }, { body: '' }],
-    [{ createdAt: undefined }, { createdAt: now }],
-    [{ createdAt: '2025-03-14T09:00:00' }, { createdAt: localDateTime(2025, 3, 14, 9, 0) }],
+    [{ createdAt: undefined }, { createdAt: now, heldInUtc: false }],
+    [
+      { createdAt: '2025-03-14T09:00:00' },
+      { createdAt: localDateTime(2025, 3, 14, 9, 0), heldInUtc: false },
+    ],
+    [{ createdAt: '2025-03-14T09:00:00+02:00' }, { heldInUtc: true }],
   ])('%p reads as %p', (changes, expected) => {
     expect(CoachMessage.fromJson({ ...message, ...changes }, '12', now)).toMatchObject(expected);
   });

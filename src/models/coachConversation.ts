@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../lib/dates';
+import { isoNamesZone, parseIsoDateTime } from '../lib/dates';
 import { JsonReader } from './json';
 
 // "lastMessageAt" and "createdAt": with a zone designator the instant it names, without one a
@@ -58,6 +58,11 @@ export interface CoachMessageFields {
   createdAt: Date;
   /** Sent by the signed-in coach. */
   isMine: boolean;
+  /**
+   * The server wrote "createdAt" with a zone: its time of day is shown in UTC, as held.
+   * False for a time without a zone and for a message made on the phone (local time).
+   */
+  heldInUtc?: boolean;
 }
 
 /** One message of a coach's conversation, as the coach's chat shows it. */
@@ -65,11 +70,13 @@ export class CoachMessage {
   readonly body: string;
   readonly createdAt: Date;
   readonly isMine: boolean;
+  readonly heldInUtc: boolean;
 
   constructor(f: CoachMessageFields) {
     this.body = f.body;
     this.createdAt = f.createdAt;
     this.isMine = f.isMine;
+    this.heldInUtc = f.heldInUtc ?? false;
   }
 
   /**
@@ -79,10 +86,13 @@ export class CoachMessage {
   static fromJson(json: unknown, coachId: string | null, now: Date = new Date()): CoachMessage {
     const r = JsonReader.of(json, 'CoachMessage');
     const sender = r.optTextForm('senderID');
+    const createdAt = readMoment(r, 'createdAt', now);
+    const written = r.optText('createdAt');
     return new CoachMessage({
       body: r.text('body'),
-      createdAt: readMoment(r, 'createdAt', now),
+      createdAt,
       isMine: coachId !== null && sender !== null && sender === coachId,
+      heldInUtc: written !== null && isoNamesZone(written),
     });
   }
 }

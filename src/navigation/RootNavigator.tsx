@@ -81,6 +81,11 @@ const ClientQrScannerScreen = lazyScreen(() =>
   import('../screens/ENG/clientQrScanner').then((m) => m.ClientQrScannerScreen),
 );
 
+const CoachNotifications = lazyScreen(() =>
+  import('../screens/ENG/coachNotifications').then((m) => m.CoachNotifications),
+);
+const CoachChat = lazyScreen(() => import('../screens/ENG/coachChat').then((m) => m.CoachChat));
+
 const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>> } = {
   SessionRouter: routeScreen<'SessionRouter'>(SessionRouter),
   ClientHomeLoader: routeScreen<'ClientHomeLoader'>(ClientHomeLoader),
@@ -96,6 +101,8 @@ const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParam
   ClientConversationsList: routeScreen<'ClientConversationsList'>(ClientConversationsListScreen),
   ClientConversation: routeScreen<'ClientConversation'>(ClientConversationScreen),
   ClientQrScanner: routeScreen<'ClientQrScanner'>(ClientQrScannerScreen),
+  CoachNotifications: routeScreen<'CoachNotifications'>(CoachNotifications),
+  CoachChat: routeScreen<'CoachChat'>(CoachChat),
 };
 
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;

@@ -89,6 +89,16 @@ export function resetTo<R extends RouteName>(
   );
 }
 
+/**
+ * Whether a page of this route is in the stack now. A page that a reset has just removed
+ * is still drawn while the next one fades in, but it is no longer in the stack.
+ */
+export function isInStack(name: RouteName): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  return state !== undefined && state.routes.some((route) => route.name === name);
+}
+
 /** Closes the current page, handing `result` to the opener that awaits it. */
 export function pop(result?: unknown): void {
   if (!navigationRef.isReady()) return;

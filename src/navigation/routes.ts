@@ -1,4 +1,5 @@
 // The route table's types: every page the stack can show and what it is opened with.
+import type { CoachConversation } from '../models/coachConversation';
 import type { ReservationModel } from '../models/reservationModel';
 import type { TransitionName } from './transitions';
 
@@ -26,6 +27,8 @@ export type RouteParams = {
     coachSpeciality: string | null;
   };
   ClientQrScanner: NoParams;
+  CoachNotifications: NoParams;
+  CoachChat: { conversation: CoachConversation };
 };
 
 export type RouteName = keyof RouteParams;

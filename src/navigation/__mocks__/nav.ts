@@ -5,3 +5,5 @@ export const replace = jest.fn();
 export const resetTo = jest.fn();
 export const pop = jest.fn();
 export const pushForResult = jest.fn();
+/** Every page counts as still in the stack unless a test says otherwise. */
+export const isInStack = jest.fn(() => true);

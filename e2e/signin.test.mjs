@@ -17,14 +17,15 @@ test('a coach signs in, comes back straight to the workspace, and logs out', asy
   const app = await openApp();
   try {
     await logIn(app.page, COACH);
-    await byTestId(app.page, 'coach-first-name').waitFor({ timeout: 15000 });
-    assert.equal(await byTestId(app.page, 'coach-first-name').innerText(), COACH.firstName);
+    await byTestId(app.page, 'coach-shell').waitFor({ timeout: 15000 });
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('firstName')), COACH.firstName);
 
     await app.page.reload();
-    await byTestId(app.page, 'coach-first-name').waitFor({ timeout: 15000 });
+    await byTestId(app.page, 'coach-bell').waitFor({ timeout: 15000 });
 
+    await byTestId(app.page, 'coach-tab-profile').click();
     await byTestId(app.page, 'coach-logout').click();
-    await byTestId(app.page, 'login-submit').waitFor({ timeout: 10000 });
+    await byTestId(app.page, 'welcome-login').waitFor({ timeout: 10000 });
     await app.page.reload();
     await byTestId(app.page, 'welcome-login').waitFor({ timeout: 15000 });
     assert.deepEqual(app.errors, []);
@@ -38,7 +39,7 @@ test('a sign-in that the server no longer knows is forgotten at the next start',
   const app = await openApp();
   try {
     await logIn(app.page, COACH);
-    await byTestId(app.page, 'coach-first-name').waitFor({ timeout: 15000 });
+    await byTestId(app.page, 'coach-shell').waitFor({ timeout: 15000 });
     // A reset signs everyone out: the stored token now gets a 401.
     await resetServer();
     await app.page.reload();
@@ -87,7 +88,7 @@ test('a forgotten password is reset with the e-mailed code', async () => {
     await byTestId(page, 'login-email').fill(COACH.email);
     await byTestId(page, 'login-password').fill('NewPass123!');
     await byTestId(page, 'login-submit').click();
-    await byTestId(page, 'coach-first-name').waitFor({ timeout: 15000 });
+    await byTestId(page, 'coach-shell').waitFor({ timeout: 15000 });
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

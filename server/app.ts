@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { advisorRoutes } from './advisors';
 import { authRoutes } from './auth';
 import { clientRoutes } from './clients';
+import { coachInboxRoutes } from './coachInbox';
 import { coachRoutes } from './coaches';
 import { conversationRoutes } from './conversations';
 import { devRoutes } from './dev';
@@ -68,6 +69,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(sessionRoutes);
       await api.register(pictureRoutes);
       await api.register(coachRoutes);
+      await api.register(coachInboxRoutes);
       await api.register(advisorRoutes);
       await api.register(reviewRoutes);
       await api.register(invitationRoutes);

@@ -24,11 +24,11 @@ export function findOrCreateConversation(
 }
 
 /** Messages the reader has not read yet, sent by the other participant. */
-function unreadFor(messages: Message[], readerID: number): number {
+export function unreadFor(messages: Message[], readerID: number): number {
   return messages.filter((m) => m.senderID !== readerID && !m.isRead).length;
 }
 
-function lastOf(messages: Message[]): Message | undefined {
+export function lastOf(messages: Message[]): Message | undefined {
   let last: Message | undefined;
   for (const m of messages) {
     if (!last || m.createdAt > last.createdAt || (m.createdAt === last.createdAt && m.id > last.id))

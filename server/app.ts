@@ -3,6 +3,7 @@
 
 import type { AddressInfo } from 'node:net';
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { advisorRoutes } from './advisors';
@@ -37,7 +38,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logger: opts.logger ?? false,
     // Request bodies keep their JSON types: "true" is not true, "175" is not 175.
     ajv: { customOptions: { coerceTypes: false } },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   const store = new Store();
   seedStore(store);

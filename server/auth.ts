@@ -1,13 +1,15 @@
 // Sign-in and registration: the login, the sign-up and password-reset codes, the registration
 // and the invitation-code check. None of these routes takes a bearer token.
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { HttpError } from './http';
+import { HttpError, MessageReply, Nullable, Text, type Api } from './http';
+import { UserSummary } from './records';
 import { hashPassword, randomCodeChars, sameText, verifyPassword } from './secrets';
 import {
   CODE_MAX_FAILED_ATTEMPTS,
   fullName,
+  REFERRAL_POINTS,
   type ClientUser,
   type CodePurpose,
   type CoachUser,
@@ -17,16 +19,32 @@ import {
 } from './store';
 
 const MIN_PASSWORD_LENGTH = 6;
-const REFERRAL_POINTS = 40;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const EMAIL = text(254);
-const PASSWORD = text(256);
-const OTP = text(32);
+const Email = Text(254);
+const Password = Text(256);
+const Otp = Text(32);
 
-function bodySchema(properties: Record<string, object>, required: string[]) {
-  return { body: { type: 'object', properties, required } };
-}
+const LoginBody = Type.Object({ email: Email, password: Password });
+const EmailBody = Type.Object({ email: Email });
+const VerifyBody = Type.Object({ email: Email, otp: Otp });
+const RegisterBody = Type.Object({
+  firstName: Text(100),
+  lastName: Text(100),
+  email: Email,
+  password: Password,
+  gender: Text(40),
+  role: Text(20),
+  height: Type.Number(),
+  // Checked in the handler, so that anything but true gets the terms' own text.
+  acceptedTerms: Type.Optional(Type.Unknown()),
+  referralCode: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
+});
+const ResetBody = Type.Object({ email: Email, otp: Otp, newPassword: Password });
+
+const LoginReply = Type.Object({ accessToken: Type.String(), user: UserSummary });
+const VerifiedReply = Type.Object({ verified: Type.Boolean(), message: Type.String() });
+const RegisteredReply = Type.Object({ message: Type.String(), user: UserSummary });
+const ReferralReply = Type.Object({ valid: Type.Boolean() });
 
 function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -80,7 +98,7 @@ function checkCode(
   return entry;
 }
 
-function sendCode(app: FastifyInstance, email: string, purpose: CodePurpose): void {
+function sendCode(app: Api, email: string, purpose: CodePurpose): void {
   const entry = app.store.issueCode(email, purpose);
   if (app.devMode)
     console.log(`[dev] ${CODE_PURPOSE_TEXT[purpose]} code for ${email}: ${entry.code}`);
@@ -100,44 +118,12 @@ function newInvitationCode(store: Store, firstName: string): string {
   }
 }
 
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
-interface EmailBody {
-  email: string;
-}
-
-interface VerifyBody {
-  email: string;
-  otp: string;
-}
-
-interface RegisterBody {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  gender: string;
-  role: string;
-  height: number;
-  acceptedTerms?: unknown;
-  referralCode?: string | null;
-}
-
-interface ResetBody {
-  email: string;
-  otp: string;
-  newPassword: string;
-}
-
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(app: Api): Promise<void> {
   const { store } = app;
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/auth/login',
-    { schema: bodySchema({ email: EMAIL, password: PASSWORD }, ['email', 'password']) },
+    { schema: { body: LoginBody, response: { 200: LoginReply } } },
     async (req) => {
       const email = normaliseEmail(req.body.email);
       const { password } = req.body;
@@ -153,9 +139,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: EmailBody }>(
+  app.post(
     '/auth/send-signup-otp',
-    { schema: bodySchema({ email: EMAIL }, ['email']) },
+    { schema: { body: EmailBody, response: { 200: MessageReply } } },
     async (req) => {
       const email = normaliseEmail(req.body.email);
       if (!looksLikeEmail(email)) throw new HttpError(400, 'Invalid email address');
@@ -166,9 +152,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: VerifyBody }>(
+  app.post(
     '/auth/verify-signup-otp',
-    { schema: bodySchema({ email: EMAIL, otp: OTP }, ['email', 'otp']) },
+    { schema: { body: VerifyBody, response: { 200: VerifiedReply } } },
     async (req) => {
       const entry = checkCode(store, normaliseEmail(req.body.email), 'signup', req.body.otp, false);
       entry.verified = true;
@@ -176,23 +162,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/auth/register',
-    {
-      schema: bodySchema(
-        {
-          firstName: text(100),
-          lastName: text(100),
-          email: EMAIL,
-          password: PASSWORD,
-          gender: text(40),
-          role: text(20),
-          height: { type: 'number' },
-          referralCode: { type: ['string', 'null'], maxLength: 64 },
-        },
-        ['firstName', 'lastName', 'email', 'password', 'gender', 'role', 'height'],
-      ),
-    },
+    { schema: { body: RegisterBody, response: { 201: RegisteredReply } } },
     async (req, reply) => {
       const body = req.body;
       const email = normaliseEmail(body.email);
@@ -297,14 +269,18 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { code?: unknown } }>('/auth/validate-referral', async (req) => {
-    const code = req.query.code;
-    return { valid: typeof code === 'string' && store.coachByInvitationCode(code) !== undefined };
-  });
+  app.get<{ Querystring: { code?: unknown } }>(
+    '/auth/validate-referral',
+    { schema: { response: { 200: ReferralReply } } },
+    async (req) => {
+      const code = req.query.code;
+      return { valid: typeof code === 'string' && store.coachByInvitationCode(code) !== undefined };
+    },
+  );
 
-  app.post<{ Body: EmailBody }>(
+  app.post(
     '/auth/send-forgot-otp',
-    { schema: bodySchema({ email: EMAIL }, ['email']) },
+    { schema: { body: EmailBody, response: { 200: MessageReply } } },
     async (req) => {
       const email = normaliseEmail(req.body.email);
       if (!store.userByEmail(email)) throw new HttpError(404, 'Email not found');
@@ -313,9 +289,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: VerifyBody }>(
+  app.post(
     '/auth/verify-forgot-otp',
-    { schema: bodySchema({ email: EMAIL, otp: OTP }, ['email', 'otp']) },
+    { schema: { body: VerifyBody, response: { 200: VerifiedReply } } },
     async (req) => {
       const entry = checkCode(store, normaliseEmail(req.body.email), 'reset', req.body.otp, false);
       entry.verified = true;
@@ -323,15 +299,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: ResetBody }>(
+  app.post(
     '/auth/reset-password-otp',
-    {
-      schema: bodySchema({ email: EMAIL, otp: OTP, newPassword: PASSWORD }, [
-        'email',
-        'otp',
-        'newPassword',
-      ]),
-    },
+    { schema: { body: ResetBody, response: { 200: MessageReply } } },
     async (req) => {
       const email = normaliseEmail(req.body.email);
       const { otp, newPassword } = req.body;

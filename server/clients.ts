@@ -1,40 +1,31 @@
 // The client's own profile as the profile tab and the home header read and save it.
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { currentClient, HttpError, signedIn } from './http';
-import { clientProfileRecord } from './session';
+import { currentClient, HttpError, Nullable, signedIn, Text, type Api } from './http';
+import { clientProfileRecord, ClientProfileRecord } from './records';
 
-interface ProfileBody {
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  avatarUrl?: string | null;
-  height?: number | null;
-}
+const ProfileBody = Type.Object({
+  firstName: Type.Optional(Text(100)),
+  lastName: Type.Optional(Text(100)),
+  gender: Type.Optional(Text(40)),
+  avatarUrl: Type.Optional(Nullable(Text(2048))),
+  height: Type.Optional(Nullable(Type.Number({ exclusiveMinimum: 0, maximum: 300 }))),
+});
 
-export async function clientRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/clients/me', signedIn('client'), async (req) =>
-    clientProfileRecord(app, currentClient(req)),
+export async function clientRoutes(app: Api): Promise<void> {
+  app.get(
+    '/clients/me',
+    { ...signedIn('client'), schema: { response: { 200: ClientProfileRecord } } },
+    async (req) => clientProfileRecord(app, currentClient(req)),
   );
 
   // Only the keys sent change; "email" is not one of them, whatever the body holds.
-  app.put<{ Body: ProfileBody }>(
+  app.put(
     '/clients/me',
     {
       ...signedIn('client'),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            firstName: { type: 'string', maxLength: 100 },
-            lastName: { type: 'string', maxLength: 100 },
-            gender: { type: 'string', maxLength: 40 },
-            avatarUrl: { type: ['string', 'null'], maxLength: 2048 },
-            height: { type: ['number', 'null'], exclusiveMinimum: 0, maximum: 300 },
-          },
-        },
-      },
+      schema: { body: ProfileBody, response: { 200: ClientProfileRecord } },
     },
     async (req) => {
       const client = currentClient(req);

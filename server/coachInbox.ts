@@ -1,11 +1,16 @@
 // The coach's inbox: the in-app notifications (unread count, pages newest first, one or all
 // marked read) and the conversations with clients, newest first.
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { lastOf, unreadFor } from './conversations';
-import { currentCoach, HttpError, parseId, queryInt, signedIn } from './http';
-import type { CoachNotification, Conversation, Store } from './store';
+import { currentCoach, HttpError, parseId, queryInt, signedIn, type Api } from './http';
+import {
+  coachConversationRecord,
+  CoachConversationRecord,
+  notificationRecord,
+  NotificationRecord,
+} from './records';
+import type { CoachNotification, Store } from './store';
 
 export const NOTIFICATION_PAGE_DEFAULT = 30;
 export const NOTIFICATION_PAGE_MAX = 100;
@@ -21,50 +26,25 @@ function notificationsOf(store: Store, coachID: number): CoachNotification[] {
     .sort(newestFirst((n) => n.createdAt));
 }
 
-function notificationRecord(app: FastifyInstance, n: CoachNotification) {
-  return {
-    id: n.id,
-    type: n.type,
-    title: n.title,
-    body: n.body,
-    createdAt: n.createdAt,
-    isRead: n.isRead === true,
-    relatedEntityID: n.relatedEntityID,
-    actorName: n.actorName,
-    actorAvatar: app.absoluteUrl(n.actorAvatar),
-  };
-}
+const UnreadCountReply = Type.Object({ count: Type.Integer() });
+const ReadAllReply = Type.Object({ message: Type.String(), updated: Type.Integer() });
 
-function coachConversationRecord(app: FastifyInstance, conversation: Conversation) {
-  const { store } = app;
-  const client = store.user(conversation.clientID);
-  const messages = store.messages.filter((m) => m.conversationID === conversation.id);
-  const last = lastOf(messages);
-  return {
-    id: conversation.id,
-    clientID: conversation.clientID,
-    firstName: client?.firstName ?? '',
-    lastName: client?.lastName ?? '',
-    avatarUrl: app.absoluteUrl(client?.avatarUrl),
-    lastMessage: last?.body ?? '',
-    // A conversation without messages yet dates from its opening.
-    lastMessageAt: last?.createdAt ?? conversation.createdAt,
-    unreadCount: unreadFor(messages, conversation.coachID),
-  };
-}
-
-export async function coachInboxRoutes(app: FastifyInstance): Promise<void> {
+export async function coachInboxRoutes(app: Api): Promise<void> {
   const { store } = app;
 
-  app.get('/coach/notifications/unread-count', signedIn('coach'), async (req) => {
-    const coach = currentCoach(req);
-    const count = store.notifications.filter((n) => n.coachID === coach.id && !n.isRead).length;
-    return { count };
-  });
+  app.get(
+    '/coach/notifications/unread-count',
+    { ...signedIn('coach'), schema: { response: { 200: UnreadCountReply } } },
+    async (req) => {
+      const coach = currentCoach(req);
+      const count = store.notifications.filter((n) => n.coachID === coach.id && !n.isRead).length;
+      return { count };
+    },
+  );
 
   app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/coach/notifications',
-    signedIn('coach'),
+    { ...signedIn('coach'), schema: { response: { 200: Type.Array(NotificationRecord) } } },
     async (req) => {
       const coach = currentCoach(req);
       const page = queryInt(req.query.page, 1, 'page');
@@ -79,21 +59,25 @@ export async function coachInboxRoutes(app: FastifyInstance): Promise<void> {
   );
 
   // The app sends {} as the body of both PATCH routes; nothing in it is read.
-  app.patch('/coach/notifications/read-all', signedIn('coach'), async (req) => {
-    const coach = currentCoach(req);
-    let updated = 0;
-    for (const n of store.notifications) {
-      if (n.coachID === coach.id && !n.isRead) {
-        n.isRead = true;
-        updated += 1;
+  app.patch(
+    '/coach/notifications/read-all',
+    { ...signedIn('coach'), schema: { response: { 200: ReadAllReply } } },
+    async (req) => {
+      const coach = currentCoach(req);
+      let updated = 0;
+      for (const n of store.notifications) {
+        if (n.coachID === coach.id && !n.isRead) {
+          n.isRead = true;
+          updated += 1;
+        }
       }
-    }
-    return { message: 'All notifications marked as read', updated };
-  });
+      return { message: 'All notifications marked as read', updated };
+    },
+  );
 
   app.patch<{ Params: { id: string } }>(
     '/coach/notifications/:id/read',
-    signedIn('coach'),
+    { ...signedIn('coach'), schema: { response: { 200: NotificationRecord } } },
     async (req) => {
       const coach = currentCoach(req);
       const id = parseId(req.params.id, 'notification id');
@@ -105,11 +89,15 @@ export async function coachInboxRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/coach/conversations', signedIn('coach'), async (req) => {
-    const coach = currentCoach(req);
-    return store.conversations
-      .filter((c) => c.coachID === coach.id)
-      .map((c) => coachConversationRecord(app, c))
-      .sort(newestFirst((c) => c.lastMessageAt));
-  });
+  app.get(
+    '/coach/conversations',
+    { ...signedIn('coach'), schema: { response: { 200: Type.Array(CoachConversationRecord) } } },
+    async (req) => {
+      const coach = currentCoach(req);
+      return store.conversations
+        .filter((c) => c.coachID === coach.id)
+        .map((c) => coachConversationRecord(app, c))
+        .sort(newestFirst((c) => c.lastMessageAt));
+    },
+  );
 }

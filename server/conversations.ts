@@ -1,9 +1,18 @@
 // A client's conversations with coaches: the list, the unread total and find-or-create.
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { currentClient, HttpError, parseId, signedIn } from './http';
-import { fullName, type Conversation, type Message, type Store } from './store';
+import { coachOr404, currentClient, HttpError, Id, parseId, signedIn, type Api } from './http';
+import { clientConversationRecord, ClientConversationRecord, unreadFor } from './records';
+import type { Conversation, Store } from './store';
+
+const FindOrCreateBody = Type.Object({ clientID: Id, coachID: Id });
+// The home tab reads "id", the coach page "conversationID".
+const FoundConversationReply = Type.Object({
+  ...ClientConversationRecord.properties,
+  conversationID: Id,
+});
+const UnreadTotalReply = Type.Object({ totalUnread: Type.Integer() });
 
 /** The one conversation of a client and a coach, made on first need. */
 export function findOrCreateConversation(
@@ -23,43 +32,12 @@ export function findOrCreateConversation(
   return conversation;
 }
 
-/** Messages the reader has not read yet, sent by the other participant. */
-export function unreadFor(messages: Message[], readerID: number): number {
-  return messages.filter((m) => m.senderID !== readerID && !m.isRead).length;
-}
-
-export function lastOf(messages: Message[]): Message | undefined {
-  let last: Message | undefined;
-  for (const m of messages) {
-    if (!last || m.createdAt > last.createdAt || (m.createdAt === last.createdAt && m.id > last.id))
-      last = m;
-  }
-  return last;
-}
-
-function clientConversationRecord(app: FastifyInstance, conversation: Conversation) {
-  const { store } = app;
-  const coach = store.coach(conversation.coachID);
-  const messages = store.messages.filter((m) => m.conversationID === conversation.id);
-  const last = lastOf(messages);
-  return {
-    id: conversation.id,
-    coachID: conversation.coachID,
-    clientID: conversation.clientID,
-    otherName: coach ? fullName(coach) : null,
-    otherAvatar: app.absoluteUrl(coach?.avatarUrl),
-    lastMessage: last?.body ?? null,
-    lastMessageAt: last?.createdAt ?? null,
-    unreadCount: unreadFor(messages, conversation.clientID),
-  };
-}
-
-export async function conversationRoutes(app: FastifyInstance): Promise<void> {
+export async function conversationRoutes(app: Api): Promise<void> {
   const { store } = app;
 
   app.get<{ Querystring: { role?: unknown; coachID?: unknown } }>(
     '/conversations',
-    signedIn('client'),
+    { ...signedIn('client'), schema: { response: { 200: Type.Array(ClientConversationRecord) } } },
     async (req) => {
       const client = currentClient(req);
       const { role, coachID } = req.query;
@@ -76,36 +54,30 @@ export async function conversationRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/conversations/unread-total', signedIn('client'), async (req) => {
-    const client = currentClient(req);
-    const own = new Set(
-      store.conversations.filter((c) => c.clientID === client.id).map((c) => c.id),
-    );
-    const messages = store.messages.filter((m) => own.has(m.conversationID));
-    return { totalUnread: unreadFor(messages, client.id) };
-  });
+  app.get(
+    '/conversations/unread-total',
+    { ...signedIn('client'), schema: { response: { 200: UnreadTotalReply } } },
+    async (req) => {
+      const client = currentClient(req);
+      const own = new Set(
+        store.conversations.filter((c) => c.clientID === client.id).map((c) => c.id),
+      );
+      const messages = store.messages.filter((m) => own.has(m.conversationID));
+      return { totalUnread: unreadFor(messages, client.id) };
+    },
+  );
 
-  app.post<{ Body: { clientID: number; coachID: number } }>(
+  app.post(
     '/conversations/find-or-create',
     {
       ...signedIn('client'),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            clientID: { type: 'integer', minimum: 1 },
-            coachID: { type: 'integer', minimum: 1 },
-          },
-          required: ['clientID', 'coachID'],
-        },
-      },
+      schema: { body: FindOrCreateBody, response: { 201: FoundConversationReply } },
     },
     async (req, reply) => {
       const client = currentClient(req);
-      const coach = store.coach(req.body.coachID);
-      if (!coach) throw new HttpError(404, 'Coach not found');
+      const coach = coachOr404(store, req.body.coachID, 'coachID');
       const conversation = findOrCreateConversation(store, client.id, coach.id);
-      // The home tab reads "id", the coach page "conversationID"; both take 201.
+      // Both take 201.
       return reply.code(201).send({
         ...clientConversationRecord(app, conversation),
         conversationID: conversation.id,

@@ -1,16 +1,68 @@
-// What every route shares: JSON failures, the empty-body rule, CORS, and the sign-in guard that
-// checks the bearer token, the role and the ids a request names.
+// What every route shares: JSON failures, the empty-body rule, CORS, the sign-in guard that
+// checks the bearer token, the role and the ids a request names, the typed instance route
+// modules receive, and the schema pieces their bodies and replies are declared with.
 
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type, type Static, type TSchema, type TUnsafe } from '@sinclair/typebox';
 import type {
+  FastifyBaseLogger,
   FastifyError,
   FastifyInstance,
   FastifyReply,
   FastifyRequest,
   onRequestHookHandler,
   preHandlerHookHandler,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
 } from 'fastify';
 
 import type { ClientUser, CoachUser, Role, Store, User } from './store';
+
+/**
+ * The instance every route module receives: bodies, queries and replies are typed from the
+ * TypeBox schemas in the route's options, so one declaration both checks and types them.
+ */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+// Schema pieces. Replies declared with them are also written by their schema: a key left out
+// of the declaration is left out of the reply, so builders are typed with `Static<...>`.
+
+/** A whole-number id, as bodies carry them. */
+export const Id = Type.Integer({ minimum: 1 });
+
+/** A text of at most `maxLength` characters. */
+export const Text = (maxLength: number) => Type.String({ maxLength });
+
+/**
+ * The schema or null, written as one `type` list ("string" or "null") rather than an
+ * `anyOf`, so refusals name the key as before and replies write null as null.
+ */
+export function Nullable<T extends TSchema & { type: string }>(
+  schema: T,
+): TUnsafe<Static<T> | null> {
+  return Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
+}
+
+/** One of a fixed list of texts, as a plain `enum` (refusals then list the allowed values). */
+export function OneOf<const T extends readonly string[]>(values: T): TUnsafe<T[number]> {
+  return Type.Unsafe<T[number]>({ type: 'string', enum: [...values] });
+}
+
+/**
+ * A path's ":id", always a text (read it with `parseId`). Declared in the schema, it lets a route
+ * with a body keep every type from its schemas: an explicit generic would stop the body's.
+ */
+export const IdParams = Type.Object({ id: Type.String() });
+
+/** A reply of `{ "message": text }`. */
+export const MessageReply = Type.Object({ message: Type.String() });
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -138,6 +190,13 @@ function checkOwnIds(req: FastifyRequest): void {
       if (id !== user.id) throw new HttpError(403, 'You can only act on your own account');
     }
   }
+}
+
+/** The coach a path, query or body names (`name` in the 400 text); 404 when there is none. */
+export function coachOr404(store: Store, value: unknown, name = 'id'): CoachUser {
+  const coach = store.coach(parseId(value, name));
+  if (!coach) throw new HttpError(404, 'Coach not found');
+  return coach;
 }
 
 export function currentUser(req: FastifyRequest): User {

@@ -1,9 +1,22 @@
 // A client's request to be coached: its status on the coach page and the INVITE button.
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { currentClient, HttpError, parseId, signedIn } from './http';
+import {
+  coachOr404,
+  currentClient,
+  HttpError,
+  Id,
+  Nullable,
+  parseId,
+  signedIn,
+  type Api,
+} from './http';
+import { invitationRecord, InvitationRecord } from './records';
 import { fullName, type Invitation, type Store } from './store';
+
+const InvitationBody = Type.Object({ senderID: Id, coachID: Id });
+const InvitationStatusReply = Type.Object({ status: Nullable(Type.String()) });
 
 /** The pair's most recent invitation. */
 export function latestInvitation(
@@ -25,42 +38,32 @@ export function latestInvitation(
   return latest;
 }
 
-export async function invitationRoutes(app: FastifyInstance): Promise<void> {
+export async function invitationRoutes(app: Api): Promise<void> {
   const { store } = app;
 
   app.get<{ Params: { coachID: string; clientID: string } }>(
     '/invitations/status/:coachID/:clientID',
-    signedIn('client'),
+    { ...signedIn('client'), schema: { response: { 200: InvitationStatusReply } } },
     async (req) => {
       const client = currentClient(req);
       const coachID = parseId(req.params.coachID, 'coachID');
       if (parseId(req.params.clientID, 'clientID') !== client.id) {
         throw new HttpError(403, 'You can only act on your own account');
       }
-      if (!store.coach(coachID)) throw new HttpError(404, 'Coach not found');
-      return { status: latestInvitation(store, client.id, coachID)?.status ?? null };
+      const coach = coachOr404(store, coachID, 'coachID');
+      return { status: latestInvitation(store, client.id, coach.id)?.status ?? null };
     },
   );
 
-  app.post<{ Body: { senderID: number; coachID: number } }>(
+  app.post(
     '/invitations/send',
     {
       ...signedIn('client'),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            senderID: { type: 'integer', minimum: 1 },
-            coachID: { type: 'integer', minimum: 1 },
-          },
-          required: ['senderID', 'coachID'],
-        },
-      },
+      schema: { body: InvitationBody, response: { 201: InvitationRecord } },
     },
     async (req, reply) => {
       const client = currentClient(req);
-      const coach = store.coach(req.body.coachID);
-      if (!coach) throw new HttpError(404, 'Coach not found');
+      const coach = coachOr404(store, req.body.coachID, 'coachID');
       // One open invitation per pair; after a refusal the client may ask again.
       const open = store.invitations.some(
         (i) =>
@@ -89,13 +92,7 @@ export async function invitationRoutes(app: FastifyInstance): Promise<void> {
         actorName: fullName(client),
         actorAvatar: client.avatarUrl,
       });
-      return reply.code(201).send({
-        id: invitation.id,
-        clientID: invitation.clientID,
-        coachID: invitation.coachID,
-        status: invitation.status,
-        clickedAt: invitation.clickedAt,
-      });
+      return reply.code(201).send(invitationRecord(invitation));
     },
   );
 }

@@ -1,9 +1,19 @@
 // Messages of a conversation, one store for both sides: the client's paged chat
 // ("/messages/:id") and the coach's whole-conversation chat ("/coach/chat/:id").
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import { currentClient, currentCoach, HttpError, parseId, queryInt, signedIn } from './http';
+import {
+  currentClient,
+  currentCoach,
+  HttpError,
+  IdParams,
+  parseId,
+  queryInt,
+  signedIn,
+  type Api,
+} from './http';
+import { messageRecord, MessageRecord } from './records';
 import { fullName, type Conversation, type Message, type Store, type User } from './store';
 
 export const MESSAGE_MAX_LENGTH = 2000;
@@ -56,32 +66,14 @@ function addMessage(store: Store, conversation: Conversation, sender: User, body
   return message;
 }
 
-function messageRecord(app: FastifyInstance, message: Message) {
-  const sender = app.store.user(message.senderID);
-  return {
-    id: message.id,
-    conversationID: message.conversationID,
-    senderID: message.senderID,
-    body: message.body,
-    createdAt: message.createdAt,
-    isRead: message.isRead,
-    senderName: sender ? fullName(sender) : null,
-    senderAvatar: app.absoluteUrl(sender?.avatarUrl),
-  };
-}
-
-const bodySchema = (withSender: boolean) => ({
-  body: {
-    type: 'object',
-    properties: {
-      body: { type: 'string' },
-      ...(withSender ? { senderID: { type: 'integer' } } : {}),
-    },
-    required: ['body'],
-  },
+// The text is checked in the handler (trimmed, not blank, not too long) for its own refusals.
+const ClientMessageBody = Type.Object({
+  body: Type.String(),
+  senderID: Type.Optional(Type.Integer()),
 });
+const CoachMessageBody = Type.Object({ body: Type.String() });
 
-export async function messageRoutes(app: FastifyInstance): Promise<void> {
+export async function messageRoutes(app: Api): Promise<void> {
   const { store } = app;
 
   /** The client's own conversation; another's is unknown to them (404). */
@@ -101,21 +93,28 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
   app.get<{
     Params: { id: string };
     Querystring: { page?: string; limit?: string; readerID?: string };
-  }>('/messages/:id', signedIn('client'), async (req) => {
-    const client = currentClient(req);
-    const conversation = clientConversation(client.id, req.params.id);
-    const page = queryInt(req.query.page, 1, 'page');
-    const limit = queryInt(req.query.limit, PAGE_LIMIT_DEFAULT, 'limit', { max: PAGE_LIMIT_MAX });
-    // The guard has checked that "readerID" is the client; naming it marks the coach's messages.
-    if (req.query.readerID !== undefined) markRead(store, conversation.id, client.id);
-    return pageOf(messagesOf(store, conversation.id), page, limit).map((m) =>
-      messageRecord(app, m),
-    );
-  });
-
-  app.post<{ Params: { id: string }; Body: { body: string; senderID?: number } }>(
+  }>(
     '/messages/:id',
-    { ...signedIn('client'), schema: bodySchema(true) },
+    { ...signedIn('client'), schema: { response: { 200: Type.Array(MessageRecord) } } },
+    async (req) => {
+      const client = currentClient(req);
+      const conversation = clientConversation(client.id, req.params.id);
+      const page = queryInt(req.query.page, 1, 'page');
+      const limit = queryInt(req.query.limit, PAGE_LIMIT_DEFAULT, 'limit', { max: PAGE_LIMIT_MAX });
+      // The guard has checked that "readerID" is the client; naming it marks the coach's messages.
+      if (req.query.readerID !== undefined) markRead(store, conversation.id, client.id);
+      return pageOf(messagesOf(store, conversation.id), page, limit).map((m) =>
+        messageRecord(app, m),
+      );
+    },
+  );
+
+  app.post(
+    '/messages/:id',
+    {
+      ...signedIn('client'),
+      schema: { params: IdParams, body: ClientMessageBody, response: { 201: MessageRecord } },
+    },
     async (req, reply) => {
       const client = currentClient(req);
       const conversation = clientConversation(client.id, req.params.id);
@@ -134,16 +133,23 @@ export async function messageRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { id: string } }>('/coach/chat/:id', signedIn('coach'), async (req) => {
-    const coach = currentCoach(req);
-    const conversation = coachConversation(coach.id, req.params.id);
-    markRead(store, conversation.id, coach.id);
-    return messagesOf(store, conversation.id).map((m) => messageRecord(app, m));
-  });
-
-  app.post<{ Params: { id: string }; Body: { body: string } }>(
+  app.get<{ Params: { id: string } }>(
     '/coach/chat/:id',
-    { ...signedIn('coach'), schema: bodySchema(false) },
+    { ...signedIn('coach'), schema: { response: { 200: Type.Array(MessageRecord) } } },
+    async (req) => {
+      const coach = currentCoach(req);
+      const conversation = coachConversation(coach.id, req.params.id);
+      markRead(store, conversation.id, coach.id);
+      return messagesOf(store, conversation.id).map((m) => messageRecord(app, m));
+    },
+  );
+
+  app.post(
+    '/coach/chat/:id',
+    {
+      ...signedIn('coach'),
+      schema: { params: IdParams, body: CoachMessageBody, response: { 201: MessageRecord } },
+    },
     async (req, reply) => {
       const coach = currentCoach(req);
       const conversation = coachConversation(coach.id, req.params.id);

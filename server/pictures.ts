@@ -1,9 +1,7 @@
 // Placeholder pictures drawn as SVG (avatars with initials, gym covers, gallery shots) and the
 // route that serves every stored file.
 
-import type { FastifyInstance } from 'fastify';
-
-import { HttpError } from './http';
+import { HttpError, type Api } from './http';
 import type { StoredFile } from './store';
 
 export const FILES_PATH = '/api/files';
@@ -94,7 +92,7 @@ export function filePath(name: string): string {
   return `${FILES_PATH}/${name}`;
 }
 
-export async function pictureRoutes(app: FastifyInstance): Promise<void> {
+export async function pictureRoutes(app: Api): Promise<void> {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const file = app.store.files.get(req.params.name);
     if (!file) throw new HttpError(404, 'File not found');

@@ -1,48 +1,34 @@
 // Bookings from the client's side: the booking screen's occupancy of a coach (blocked hours and
 // held slots), a new booking, the client's own list and the client's cancel.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
 import { hasStarted, minutesOf, parseDate, SLOT_TIMES } from './bookingTimes';
-import { specialityOf } from './coaches';
-import { currentClient, HttpError, parseId, queryInt, signedIn } from './http';
-import { reviewOf, reviewSummary } from './reviews';
+import {
+  coachOr404,
+  currentClient,
+  HttpError,
+  Id,
+  OneOf,
+  parseId,
+  queryInt,
+  signedIn,
+  type Api,
+} from './http';
+import {
+  AvailabilityRecord,
+  clientReservationRecord,
+  ClientReservationRecord,
+  OccupancyRecord,
+} from './records';
 import {
   fullName,
   RESERVATION_LOCATIONS,
   type CoachUser,
   type Reservation,
-  type ReservationLocation,
   type Store,
 } from './store';
-
-/** A booking as the client's screens read it, with its coach and the client's review. */
-export function clientReservationRecord(app: FastifyInstance, booking: Reservation) {
-  const { store } = app;
-  const coach = store.coach(booking.coachID);
-  const company = coach?.companyID == null ? undefined : store.company(coach.companyID);
-  const review = reviewOf(store, booking.clientID, booking.coachID);
-  return {
-    id: booking.id,
-    clientID: booking.clientID,
-    coachID: booking.coachID,
-    coachName: coach ? fullName(coach) : '',
-    coachSpeciality: coach ? specialityOf(coach) : null,
-    coachAvatar: app.absoluteUrl(coach?.avatarUrl),
-    coachRating: reviewSummary(store, booking.coachID).avg,
-    companyName: company?.companyName ?? '',
-    reservedDate: booking.reservedDate,
-    reservedTime: booking.reservedTime,
-    location: booking.location,
-    status: booking.status,
-    price: booking.price,
-    reviewRating: review?.rating ?? null,
-    reviewComment: review?.comment ?? null,
-    rejectionReason: booking.rejectionReason,
-    cancellationReason: booking.cancellationReason,
-    createdAt: booking.createdAt,
-  };
-}
 
 /** Why the coach's slot cannot be booked, or undefined when it is free. */
 function slotRefusal(
@@ -93,14 +79,20 @@ interface ReservationsQuery {
   to?: unknown;
 }
 
-interface ReservationBody {
-  coachID: number;
-  reservedDate: string;
-  reservedTime: (typeof SLOT_TIMES)[number];
-  clientID: number;
-  location: ReservationLocation;
-  price: number;
-}
+const ReservationBody = Type.Object({
+  coachID: Id,
+  reservedDate: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+  reservedTime: OneOf(SLOT_TIMES),
+  clientID: Id,
+  location: OneOf(RESERVATION_LOCATIONS),
+  price: Type.Optional(Type.Number()),
+});
+
+// Anyone signed in reads the one list, the owner the other; the query says which.
+const ReservationsReply = Type.Union([
+  Type.Array(ClientReservationRecord),
+  Type.Array(OccupancyRecord),
+]);
 
 /** The reason a cancel body gives, if any. An empty body is no body, not a fault. */
 function cancelReason(body: unknown): string | null | undefined {
@@ -122,21 +114,15 @@ function cancelReason(body: unknown): string | null | undefined {
   return cancellationReason;
 }
 
-export async function reservationRoutes(app: FastifyInstance): Promise<void> {
+export async function reservationRoutes(app: Api): Promise<void> {
   const { store } = app;
-
-  const coachOf = (id: unknown, name = 'coachID'): CoachUser => {
-    const coach = store.coach(parseId(id, name));
-    if (!coach) throw new HttpError(404, 'Coach not found');
-    return coach;
-  };
 
   // The booking screen marks blocked hours; a client asks, so the coach's notes stay out.
   app.get<{ Params: { coachID: string } }>(
     '/availability/:coachID',
-    signedIn('any'),
+    { ...signedIn('any'), schema: { response: { 200: Type.Array(AvailabilityRecord) } } },
     async (req) => {
-      const coach = coachOf(req.params.coachID);
+      const coach = coachOr404(store, req.params.coachID, 'coachID');
       return store.blockedHours
         .filter((b) => b.coachID === coach.id)
         .sort(
@@ -151,7 +137,7 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
   // coach's month for the booking screen (role=coach, any signed-in user).
   app.get<{ Querystring: ReservationsQuery }>(
     '/reservations',
-    signedIn('any', { ownIds: false }),
+    { ...signedIn('any', { ownIds: false }), schema: { response: { 200: ReservationsReply } } },
     async (req) => {
       const { role } = req.query;
       if (role === 'client') return ownReservations(req);
@@ -174,7 +160,7 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
   };
 
   const coachOccupancy = (query: ReservationsQuery) => {
-    const coach = coachOf(query.userID, 'userID');
+    const coach: CoachUser = coachOr404(store, query.userID, 'userID');
     const from = queryDate(query.from, 'from');
     const to = queryDate(query.to, 'to');
     if (from > to) throw new HttpError(400, 'Invalid date range: "from" is after "to"');
@@ -194,29 +180,16 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
       }));
   };
 
-  app.post<{ Body: ReservationBody }>(
+  app.post(
     '/reservations',
     {
       ...signedIn('client'),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            coachID: { type: 'integer', minimum: 1 },
-            reservedDate: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
-            reservedTime: { type: 'string', enum: SLOT_TIMES },
-            clientID: { type: 'integer', minimum: 1 },
-            location: { type: 'string', enum: RESERVATION_LOCATIONS },
-            price: { type: 'number' },
-          },
-          required: ['coachID', 'reservedDate', 'reservedTime', 'clientID', 'location'],
-        },
-      },
+      schema: { body: ReservationBody, response: { 201: ClientReservationRecord } },
     },
     async (req, reply) => {
       const client = currentClient(req);
       const { reservedDate, reservedTime, location } = req.body;
-      const coach = coachOf(req.body.coachID);
+      const coach = coachOr404(store, req.body.coachID, 'coachID');
       if (!parseDate(reservedDate)) throw new HttpError(400, 'Invalid reservedDate');
 
       // The check and the insert run without a pause between them, so two requests for one
@@ -256,7 +229,7 @@ export async function reservationRoutes(app: FastifyInstance): Promise<void> {
   // {"cancellationReason", "userID"}. Either way the client is the token's user.
   app.patch<{ Params: { id: string }; Body: unknown }>(
     '/reservations/:id/cancel',
-    signedIn('client'),
+    { ...signedIn('client'), schema: { response: { 200: ClientReservationRecord } } },
     async (req) => {
       const client = currentClient(req);
       const id = parseId(req.params.id);

@@ -1,94 +1,47 @@
 // Reviews of coaches: the coach page's list with its average and count, and the one review a
 // client may leave per coach after a session with that coach.
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import { hasStarted } from './bookingTimes';
-import { currentClient, HttpError, parseId, signedIn } from './http';
-import { fullName, type Review, type Store } from './store';
+import { coachOr404, currentClient, HttpError, Id, Nullable, signedIn, type Api } from './http';
+import { reviewOf, reviewRecord, ReviewRecord, ReviewListRecord, reviewSummary } from './records';
 
-/** A coach's reviews in numbers: "avg" is 0 while there is none. */
-export function reviewSummary(store: Store, coachID: number): { avg: number; total: number } {
-  let sum = 0;
-  let total = 0;
-  for (const review of store.reviews) {
-    if (review.coachID !== coachID) continue;
-    sum += review.rating;
-    total += 1;
-  }
-  return { avg: total === 0 ? 0 : sum / total, total };
-}
+const ReviewBody = Type.Object({
+  coachID: Id,
+  clientID: Id,
+  rating: Type.Integer({ minimum: 1, maximum: 5 }),
+  comment: Type.Optional(Nullable(Type.String({ maxLength: 2000 }))),
+});
 
-/** The client's review of the coach, if any; it gives the bookings their review fields. */
-export function reviewOf(store: Store, clientID: number, coachID: number): Review | undefined {
-  return store.reviews.find((r) => r.clientID === clientID && r.coachID === coachID);
-}
-
-function reviewRecord(app: FastifyInstance, review: Review) {
-  const author = app.store.user(review.clientID);
-  return {
-    id: review.id,
-    coachID: review.coachID,
-    clientID: review.clientID,
-    rating: review.rating,
-    comment: review.comment,
-    clientName: author ? fullName(author) : null,
-    clientAvatar: app.absoluteUrl(author?.avatarUrl),
-    createdAt: review.createdAt,
-  };
-}
-
-interface ReviewBody {
-  coachID: number;
-  clientID: number;
-  rating: number;
-  comment?: string | null;
-}
-
-export async function reviewRoutes(app: FastifyInstance): Promise<void> {
+export async function reviewRoutes(app: Api): Promise<void> {
   const { store } = app;
 
   app.get<{ Params: { coachID: string } }>(
     '/reviews/coach/:coachID',
-    signedIn('client'),
+    { ...signedIn('client'), schema: { response: { 200: ReviewListRecord } } },
     async (req) => {
-      const coachID = parseId(req.params.coachID, 'coachID');
-      if (!store.coach(coachID)) throw new HttpError(404, 'Coach not found');
+      const coach = coachOr404(store, req.params.coachID, 'coachID');
       const reviews = store.reviews
-        .filter((r) => r.coachID === coachID)
+        .filter((r) => r.coachID === coach.id)
         .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
         .map((r) => reviewRecord(app, r));
-      return { reviews, ...reviewSummary(store, coachID) };
+      return { reviews, ...reviewSummary(store, coach.id) };
     },
   );
 
-  app.post<{ Body: ReviewBody }>(
+  app.post(
     '/reviews',
-    {
-      ...signedIn('client'),
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            coachID: { type: 'integer', minimum: 1 },
-            clientID: { type: 'integer', minimum: 1 },
-            rating: { type: 'integer', minimum: 1, maximum: 5 },
-            comment: { type: ['string', 'null'], maxLength: 2000 },
-          },
-          required: ['coachID', 'clientID', 'rating'],
-        },
-      },
-    },
+    { ...signedIn('client'), schema: { body: ReviewBody, response: { 201: ReviewRecord } } },
     async (req, reply) => {
       const client = currentClient(req);
-      const { coachID, rating } = req.body;
-      const coach = store.coach(coachID);
-      if (!coach) throw new HttpError(404, 'Coach not found');
+      const { rating } = req.body;
+      const coach = coachOr404(store, req.body.coachID, 'coachID');
       const now = store.now();
       const hadSession = store.reservations.some(
         (r) =>
           r.clientID === client.id &&
-          r.coachID === coachID &&
+          r.coachID === coach.id &&
           r.status === 'confirmed' &&
           hasStarted(r, now),
       );
@@ -98,14 +51,14 @@ export async function reviewRoutes(app: FastifyInstance): Promise<void> {
       const comment = req.body.comment?.trim() || null;
 
       // One review per client and coach: a second one replaces the first.
-      let review = reviewOf(store, client.id, coachID);
+      let review = reviewOf(store, client.id, coach.id);
       if (review) {
         review.rating = rating;
         review.comment = comment;
       } else {
         review = {
           id: store.nextId('review'),
-          coachID,
+          coachID: coach.id,
           clientID: client.id,
           rating,
           comment,

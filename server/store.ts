@@ -247,6 +247,11 @@ export interface StoreData {
   files: Map<string, StoredFile>;
 }
 
+/** Points a coach earns per coach who registers with its invitation code. */
+export const REFERRAL_POINTS = 40;
+/** Points a coach earns per accepted client invitation. */
+export const INVITATION_POINTS = 20;
+
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 /** Wrong guesses a code survives; the next one cancels it and a new code must be asked for. */

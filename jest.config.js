@@ -22,6 +22,8 @@ module.exports = {
         '^(\\.{1,2}/)+(.*/)?platform/pushMessaging$': '<rootDir>/src/platform/pushMessaging.ts',
         '^(\\.{1,2}/)+(.*/)?platform/localNotifications$':
           '<rootDir>/src/platform/localNotifications.ts',
+        // The in-app date picker, which tests can drive; the Android dialog has no test side.
+        '^(\\.{1,2}/)+(.*/)?platform/datePicker$': '<rootDir>/src/platform/datePicker.tsx',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-qrcode-svg|@react-native-firebase/.*))',

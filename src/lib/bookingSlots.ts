@@ -5,7 +5,15 @@
 //
 // Every date here is a local one built from its parts (lib/dates): a day key is
 // "YYYY-MM-DD" of the phone's calendar, never a UTC date.
-import { formatYmd, localDateTime, MONTH_NAMES, WEEKDAY_NAMES } from './dates';
+import {
+  addCalendarMonths,
+  formatYmd,
+  localDateTime,
+  monthGrid,
+  MONTH_NAMES,
+  startOfLocalDay,
+  WEEKDAY_NAMES,
+} from './dates';
 import type { HttpOutcome } from './http';
 import { realNumberText } from './jsonText';
 
@@ -51,7 +59,7 @@ export function dayKey(date: Date): string {
 
 /** Midnight of the day. */
 export function startOfDay(date: Date): Date {
-  return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  return startOfLocalDay(date);
 }
 
 /** Midnight of the first day of the date's month. */
@@ -61,8 +69,7 @@ export function monthOf(date: Date): Date {
 
 /** The first day of the month `count` months after the date's (before, when negative). */
 export function addMonths(date: Date, count: number): Date {
-  const index = date.getFullYear() * 12 + date.getMonth() + count;
-  return localDateTime(Math.floor(index / 12), (((index % 12) + 12) % 12) + 1, 1);
+  return addCalendarMonths(date, count);
 }
 
 /** The first and last day of the date's month, as day keys. */
@@ -77,14 +84,7 @@ export function monthBounds(date: Date): { from: string; to: string } {
  * every day of the month at midnight; nothing after the last day.
  */
 export function monthGridCells(month: Date): (Date | null)[] {
-  const first = monthOf(month);
-  const lead = (first.getDay() + 6) % 7;
-  const cells: (Date | null)[] = Array.from({ length: lead }, () => null);
-  const year = first.getFullYear();
-  const m = first.getMonth() + 1;
-  const days = localDateTime(year, m + 1, 0).getDate();
-  for (let d = 1; d <= days; d += 1) cells.push(localDateTime(year, m, d));
-  return cells;
+  return monthGrid(month, 1);
 }
 
 /** Before midnight at the start of today: today itself is never past. */

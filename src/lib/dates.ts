@@ -238,3 +238,55 @@ export function isSameDay(a: Date, b: Date): boolean {
 export function addHours(date: Date, hours: number): Date {
   return new Date(date.getTime() + hours * HOUR_MS);
 }
+
+// ---------------------------------------------------------------------------------------
+// Calendar days and months: month grids, day pickers and the English date labels.
+
+/** Two-letter weekday names, Sunday first. */
+export const WEEKDAY_SHORT_NAMES = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'] as const;
+
+/** Midnight at the start of the date's local day. */
+export function startOfLocalDay(date: Date): Date {
+  return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/** Midnight `days` calendar days later (earlier when negative); a daylight-saving change keeps the day. */
+export function addCalendarDays(date: Date, days: number): Date {
+  return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + days);
+}
+
+/** The first day of the month `count` months after the date's (before, when negative). */
+export function addCalendarMonths(date: Date, count: number): Date {
+  const index = date.getFullYear() * 12 + date.getMonth() + count;
+  return localDateTime(Math.floor(index / 12), (((index % 12) + 12) % 12) + 1, 1);
+}
+
+/**
+ * The cells of a month grid whose weeks start on `weekStart` (0 Sunday, 1 Monday): one null
+ * per weekday before the 1st, then every day of the month at midnight; nothing after the
+ * last day, so the last row may be partial.
+ */
+export function monthGrid(month: Date, weekStart: 0 | 1): (Date | null)[] {
+  const year = month.getFullYear();
+  const m = month.getMonth() + 1;
+  const lead = (localDateTime(year, m, 1).getDay() - weekStart + 7) % 7;
+  const cells: (Date | null)[] = Array.from({ length: lead }, () => null);
+  const days = localDateTime(year, m + 1, 0).getDate();
+  for (let d = 1; d <= days; d += 1) cells.push(localDateTime(year, m, d));
+  return cells;
+}
+
+/** "March 2025". */
+export function formatMonthYear(date: Date): string {
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "March 5": the month's full name and the day, no year. */
+export function formatMonthDay(date: Date): string {
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** "Mar 5, 2025": the month's first three letters, the day and the year. */
+export function formatMonthDayYear(date: Date): string {
+  return `${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+}

@@ -1,0 +1,327 @@
+// The selected day under the month grid: its title, one card per booking with the coach's
+// answers, and the working day's hour timeline.
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { coachLocationLabel, timelineRows, type TimelineRow } from '../../../lib/coachCalendar';
+import { formatMonthDay } from '../../../lib/dates';
+import {
+  ReservationStatus,
+  type CoachAvailability,
+  type CoachReservation,
+} from '../../../models/coachCalendar';
+import { MaterialIcons } from '../../../platform/icons';
+import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+
+export interface DayViewProps {
+  day: Date;
+  reservations: readonly CoachReservation[];
+  blocks: readonly CoachAvailability[];
+  now: Date;
+  onAccept: (reservation: CoachReservation) => void;
+  onReject: (reservation: CoachReservation) => void;
+  onCancel: (reservation: CoachReservation) => void;
+}
+
+export const DayView = memo(function DayView({
+  day,
+  reservations,
+  blocks,
+  now,
+  onAccept,
+  onReject,
+  onCancel,
+}: DayViewProps) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return (
+    <View testID="calendar-day-view">
+      <Text
+        testID="calendar-day-title"
+        accessibilityRole="header"
+        style={[styles.title, { color: theme.colors.onSurface }]}
+      >
+        {formatMonthDay(day)}
+      </Text>
+      {reservations.length === 0 ? (
+        <View
+          testID="calendar-no-reservations"
+          style={[styles.empty, { backgroundColor: kodrin.card }]}
+        >
+          <MaterialIcons name="event" size={40} color={kodrin.textMuted} />
+          <Text style={[styles.emptyText, { color: kodrin.textMuted }]}>
+            No reservations this day
+          </Text>
+        </View>
+      ) : (
+        reservations.map((r) => (
+          <ReservationCard
+            key={r.id}
+            reservation={r}
+            cancellable={r.canCancel(now)}
+            onAccept={onAccept}
+            onReject={onReject}
+            onCancel={onCancel}
+          />
+        ))
+      )}
+      <HourTimeline rows={timelineRows(day, reservations, blocks)} />
+    </View>
+  );
+});
+
+function ClientAvatar({ url, ring }: { url: string; ring: string }) {
+  const kodrin = useKodrin();
+  const [failed, setFailed] = useState<string | null>(null);
+  const showPicture = url !== '' && failed !== url;
+  return (
+    <View style={[styles.avatar, { borderColor: ring, backgroundColor: kodrin.surfaceSoft }]}>
+      {showPicture ? (
+        <Image
+          testID="reservation-avatar-image"
+          source={{ uri: url }}
+          resizeMode="cover"
+          onError={() => setFailed(url)}
+          style={styles.avatarImage}
+        />
+      ) : (
+        <MaterialIcons name="person" size={22} color={kodrin.textMuted} />
+      )}
+    </View>
+  );
+}
+
+function ReservationCard({
+  reservation,
+  cancellable,
+  onAccept,
+  onReject,
+  onCancel,
+}: {
+  reservation: CoachReservation;
+  cancellable: boolean;
+  onAccept: (reservation: CoachReservation) => void;
+  onReject: (reservation: CoachReservation) => void;
+  onCancel: (reservation: CoachReservation) => void;
+}) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const pending = reservation.status === ReservationStatus.pending;
+  const statusColor = pending ? kodrin.warning : theme.colors.primary;
+  const id = reservation.id;
+  return (
+    <View
+      testID={`reservation-card-${id}`}
+      style={[
+        styles.card,
+        { backgroundColor: kodrin.card, borderColor: withOpacity(statusColor, 0.2) },
+      ]}
+    >
+      <View style={styles.cardTop}>
+        <ClientAvatar url={reservation.avatarUrl} ring={withOpacity(statusColor, 0.4)} />
+        <View style={styles.cardTexts}>
+          <Text
+            testID={`reservation-name-${id}`}
+            numberOfLines={1}
+            style={[styles.name, { color: theme.colors.onSurface }]}
+          >
+            {reservation.clientName}
+          </Text>
+          <View style={styles.line}>
+            <MaterialIcons name="schedule" size={14} color={kodrin.textMuted} />
+            <Text
+              testID={`reservation-time-${id}`}
+              style={[styles.lineText, { color: kodrin.textMuted }]}
+            >
+              {reservation.reservedTime}
+            </Text>
+          </View>
+          <View style={styles.line}>
+            <MaterialIcons name="place" size={14} color={kodrin.textMuted} />
+            <Text
+              testID={`reservation-location-${id}`}
+              numberOfLines={1}
+              style={[styles.lineText, styles.shrink, { color: kodrin.textMuted }]}
+            >
+              {coachLocationLabel(reservation.location)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.pill, { backgroundColor: withOpacity(statusColor, 0.1) }]}>
+          <Text
+            testID={`reservation-status-${id}`}
+            style={[styles.pillText, { color: statusColor }]}
+          >
+            {pending ? 'Pending' : 'Confirmed'}
+          </Text>
+        </View>
+      </View>
+      {pending ? (
+        <View style={styles.buttons}>
+          <Pressable
+            testID={`reservation-accept-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Accept ${reservation.clientName}`}
+            onPress={() => onAccept(reservation)}
+            style={[styles.button, { backgroundColor: theme.colors.primary }]}
+          >
+            <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>Accept</Text>
+          </Pressable>
+          <Pressable
+            testID={`reservation-reject-${id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Reject ${reservation.clientName}`}
+            onPress={() => onReject(reservation)}
+            style={[
+              styles.button,
+              {
+                backgroundColor: withOpacity(kodrin.danger, 0.1),
+                borderColor: withOpacity(kodrin.danger, 0.3),
+                borderWidth: 1,
+              },
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: kodrin.danger }]}>Reject</Text>
+          </Pressable>
+        </View>
+      ) : cancellable ? (
+        <Pressable
+          testID={`reservation-cancel-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Cancel Reservation of ${reservation.clientName}`}
+          onPress={() => onCancel(reservation)}
+          style={[
+            styles.button,
+            styles.cancelButton,
+            {
+              backgroundColor: withOpacity(kodrin.danger, 0.08),
+              borderColor: withOpacity(kodrin.danger, 0.2),
+            },
+          ]}
+        >
+          <Text style={[styles.buttonText, styles.cancelText, { color: kodrin.danger }]}>
+            Cancel Reservation
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function HourTimeline({ rows }: { rows: TimelineRow[] }) {
+  const kodrin = useKodrin();
+  return (
+    <View testID="calendar-timeline" style={styles.timeline}>
+      <Text style={[styles.caption, { color: kodrin.textSecondary }]}>
+        Working Hours (7:00 – 22:00)
+      </Text>
+      {rows.map((row) => (
+        <TimelineRowView key={row.hour} row={row} />
+      ))}
+    </View>
+  );
+}
+
+function TimelineRowView({ row }: { row: TimelineRow }) {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const primary = theme.colors.primary;
+  const danger = kodrin.danger;
+  const look = {
+    blocked: {
+      fill: withOpacity(danger, 0.1),
+      border: withOpacity(danger, 0.3),
+      label: withOpacity(danger, 0.6),
+      badge: 'Blocked',
+      badgeText: danger,
+      badgeFill: withOpacity(danger, 0.15),
+    },
+    booked: {
+      fill: withOpacity(primary, 0.1),
+      border: withOpacity(primary, 0.4),
+      label: primary,
+      badge: 'Booked',
+      badgeText: primary,
+      badgeFill: withOpacity(primary, 0.15),
+    },
+    free: {
+      fill: 'transparent',
+      border: kodrin.border,
+      label: kodrin.textMuted,
+      badge: null,
+      badgeText: kodrin.textMuted,
+      badgeFill: 'transparent',
+    },
+  }[row.mark];
+  return (
+    <View
+      testID={`timeline-row-${row.label}`}
+      accessibilityLabel={look.badge === null ? row.label : `${row.label} ${look.badge}`}
+      style={[styles.row, { backgroundColor: look.fill, borderColor: look.border }]}
+    >
+      <Text style={[styles.rowLabel, { color: look.label }]}>{row.label}</Text>
+      <View style={[styles.rowLine, { backgroundColor: look.border }]} />
+      {look.badge !== null ? (
+        <View style={[styles.badge, { backgroundColor: look.badgeFill }]}>
+          <Text
+            testID={`timeline-badge-${row.label}`}
+            style={[styles.badgeText, { color: look.badgeText }]}
+          >
+            {look.badge}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 14 },
+  empty: { borderRadius: 16, padding: 24, alignItems: 'center', gap: 8 },
+  emptyText: { fontSize: 14 },
+  card: { borderRadius: 18, borderWidth: 1, padding: 16, marginBottom: 12 },
+  cardTop: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  cardTexts: { flex: 1, marginLeft: 12, marginRight: 8, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  lineText: { fontSize: 13 },
+  shrink: { flexShrink: 1 },
+  pill: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  pillText: { fontSize: 11, fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  button: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 13, fontWeight: '700' },
+  cancelButton: { flex: 0, marginTop: 14, borderWidth: 1 },
+  cancelText: { fontWeight: '600' },
+  timeline: { marginTop: 16 },
+  caption: { fontSize: 13, fontWeight: '600', marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 4,
+  },
+  rowLabel: { width: 48, fontSize: 13, fontWeight: '600' },
+  rowLine: { flex: 1, height: 1, marginHorizontal: 8 },
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 10, fontWeight: '600' },
+});

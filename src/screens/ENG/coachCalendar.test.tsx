@@ -2,14 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 
 import { localDateTime } from '../../lib/dates';
-import {
-  failed,
-  fakeApiService,
-  later,
-  okList,
-  okObject,
-  type ApiReply,
-} from '../../lib/testing/apiServiceFake';
+import { fakeApi, later, ok, refused, type ApiReply } from '../../lib/testing/apiFakes';
+import { ApiService, type ApiResult } from '../../services/apiService';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { CoachCalendar } from './coachCalendar';
 
@@ -43,7 +37,40 @@ const block = (
   note,
 });
 
-const api = fakeApiService();
+const fake = fakeApi();
+const okList = (data: unknown[]) => ok(data);
+const okObject = (body: Record<string, unknown> = {}) => ok(body);
+const failed = (message: string | undefined, status = 500): ApiResult =>
+  message === undefined ? { ok: false, status } : refused(message, status);
+
+// The requests and red snack bars since the last `clear`.
+const api = (() => {
+  let seen = 0;
+  const errors: string[] = [];
+  return {
+    errors,
+    reset: fake.reset,
+    serve: fake.serve,
+    get calls() {
+      return fake.calls().slice(seen);
+    },
+    sent() {
+      return fake
+        .calls()
+        .slice(seen)
+        .map((c) => `${c.method} ${c.path}`);
+    },
+    clear() {
+      seen = fake.calls().length;
+      errors.length = 0;
+    },
+    spyOnErrors() {
+      jest.spyOn(ApiService, 'showError').mockImplementation((message) => {
+        errors.push(message);
+      });
+    },
+  };
+})();
 
 async function settle() {
   await act(async () => {
@@ -53,6 +80,7 @@ async function settle() {
 
 async function renderCalendar(table: Record<string, ApiReply>) {
   api.reset(table);
+  api.clear();
   render(
     <AppThemeContext.Provider value={AppTheme.light}>
       <CoachCalendar />
@@ -81,7 +109,7 @@ async function pullToRefresh(page = 0) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  api.clear();
+  api.spyOnErrors();
 });
 
 afterEach(() => {
@@ -173,7 +201,7 @@ describe('answering bookings', () => {
     expect(api.calls[0]).toEqual({
       method: 'PATCH',
       path: '/coach/calendar/reservations/41/accept',
-      args: [],
+      body: undefined,
     });
     expect(api.sent().slice(1)).toEqual([BOOKINGS, BLOCKS]);
     expect(api.errors).toEqual([]);
@@ -231,7 +259,7 @@ describe('answering bookings', () => {
       await tap('reason-confirm');
       // The dialog is closed before the answer comes.
       expect(shown('reason-dialog')).toBe(false);
-      expect(api.calls).toEqual([{ method: 'PATCH', path, args: [{ reason: 'Away that week' }] }]);
+      expect(api.calls).toEqual([{ method: 'PATCH', path, body: { reason: 'Away that week' } }]);
       await act(async () => answer.resolve(okObject()));
       expect(api.sent().slice(1)).toEqual([BOOKINGS, BLOCKS]);
 
@@ -409,7 +437,7 @@ describe('blocked hours', () => {
       expect(api.calls[0]).toEqual({
         method: 'POST',
         path: '/coach/calendar/availability',
-        args: [{ blockedDate: '2025-03-05', ...times }],
+        body: { blockedDate: '2025-03-05', ...times },
       });
       expect(api.sent().slice(1)).toEqual([BOOKINGS, BLOCKS]);
       expect(selectedTab()).toBe('Availability');
@@ -481,7 +509,7 @@ describe('blocked hours', () => {
     expect(screen.getByTestId('block-date-text')).toHaveTextContent('Mar 5, 2026');
     api.clear();
     await tap('block-submit');
-    expect(api.calls[0].args[0]).toMatchObject({ blockedDate: '2026-03-05' });
+    expect(api.calls[0].body).toMatchObject({ blockedDate: '2026-03-05' });
   });
 
   test('the Availability page lists blocks, deletes at once and keeps one whose delete failed', async () => {

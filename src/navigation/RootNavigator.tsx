@@ -80,6 +80,9 @@ const ClientConversationScreen = lazyScreen(() =>
 const ClientQrScannerScreen = lazyScreen(() =>
   import('../screens/ENG/clientQrScanner').then((m) => m.ClientQrScannerScreen),
 );
+const SessionDetailScreen = lazyScreen(() =>
+  import('../screens/ENG/clientSessionDetail').then((m) => m.SessionDetailScreen),
+);
 
 const CoachNotifications = lazyScreen(() =>
   import('../screens/ENG/coachNotifications').then((m) => m.CoachNotifications),
@@ -103,6 +106,7 @@ const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParam
   ClientQrScanner: routeScreen<'ClientQrScanner'>(ClientQrScannerScreen),
   CoachNotifications: routeScreen<'CoachNotifications'>(CoachNotifications),
   CoachChat: routeScreen<'CoachChat'>(CoachChat),
+  SessionDetail: routeScreen<'SessionDetail'>(SessionDetailScreen),
 };
 
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;

@@ -29,6 +29,7 @@ export type RouteParams = {
   ClientQrScanner: NoParams;
   CoachNotifications: NoParams;
   CoachChat: { conversation: CoachConversation };
+  SessionDetail: { reservation: ReservationModel; userId: number; token: string };
 };
 
 export type RouteName = keyof RouteParams;

@@ -9,7 +9,7 @@ export type {
 } from './buildTheme';
 export { KodrinColors, KODRIN_COLOR_FIELDS } from './kodrinColors';
 export type { KodrinColorValues } from './kodrinColors';
-export { argb, isColor, lerpColor, toArgb, withOpacity } from './color';
+export { argb, contrastRatio, isColor, legibleOn, lerpColor, toArgb, withOpacity } from './color';
 export {
   AppThemeContext,
   AppThemeProvider,

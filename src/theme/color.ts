@@ -93,3 +93,34 @@ export function toArgb(color: string): number {
   const { a, r, g, b } = channelsOf(color);
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
+
+function luminance(color: string): number {
+  const { r, g, b } = channelsOf(color);
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const la = luminance(a);
+  const lb = luminance(b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/**
+ * `color`, or the nearest shade of it (towards black on a light background, towards white
+ * on a dark one) that reaches `minRatio` against the opaque `background`: a status colour
+ * such as the light theme's green stays readable as text on a white card.
+ */
+export function legibleOn(color: string, background: string, minRatio = 3): string {
+  if (contrastRatio(color, background) >= minRatio) return color;
+  const towards = luminance(background) > 0.18 ? '#000000' : '#FFFFFF';
+  for (let step = 1; step <= 20; step += 1) {
+    const shade = lerpColor(color, towards, step / 20);
+    if (contrastRatio(shade, background) >= minRatio) return shade;
+  }
+  return towards;
+}

@@ -3,14 +3,15 @@
 // profile and statistics, its gallery, its address with a drawn map). The page loads the
 // gym list, the gym's coaches and its pictures together, without a time-out, every time it
 // opens; a coach card opens the coach page with a placeholder booking.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
 import { useMounted } from '../../lib/useMounted';
+import { useTabSwipe } from '../../components/useTabSwipe';
 import { JsonReader } from '../../models/json';
 import { ReservationModel } from '../../models/reservationModel';
 import { pop, push } from '../../navigation/nav';
@@ -367,20 +368,13 @@ export function CompanyDetailScreen({ companyId, userId, token }: CompanyDetailS
   }, [finishLoad]);
 
   // A horizontal swipe over the tab's content moves to the neighbouring tab.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) < 60) return;
-          setTab((current) => {
-            const next = current + (g.dx < 0 ? 1 : -1);
-            return (next < 0 || next >= TAB_COUNT ? current : next) as TabIndex;
-          });
-        },
-      }),
-    [],
+  const swipe = useTabSwipe(
+    useCallback((step: -1 | 1) => {
+      setTab((current) => {
+        const next = current + step;
+        return (next < 0 || next >= TAB_COUNT ? current : next) as TabIndex;
+      });
+    }, []),
   );
 
   const openCoachDetail = (coach: CoachDTO) => {
@@ -471,7 +465,7 @@ export function CompanyDetailScreen({ companyId, userId, token }: CompanyDetailS
         break;
     }
     return (
-      <View style={styles.row} {...swipe.panHandlers}>
+      <View style={styles.row} {...swipe}>
         {body}
       </View>
     );

@@ -31,6 +31,15 @@ jest.mock('./clientDiscover', () => ({
   },
 }));
 
+// The Sessions tab too: it loads the client's bookings itself (tested with it).
+jest.mock('./clientSessions', () => ({
+  SessionsScreen: function MockSessions(props: { userId: number; token: string }) {
+    const React = jest.requireActual('react');
+    const { Text } = jest.requireActual('react-native');
+    return React.createElement(Text, { testID: 'sessions-tab' }, `${props.userId}:${props.token}`);
+  },
+}));
+
 const request = requestJson as jest.MockedFunction<typeof requestJson>;
 const push = nav.push as jest.MockedFunction<typeof nav.push>;
 const pushForResult = nav.pushForResult as jest.MockedFunction<typeof nav.pushForResult>;
@@ -224,7 +233,7 @@ describe('the first build', () => {
     ).toHaveTextContent(`${USER_ID}:${TOKEN}`);
     expect(
       within(screen.getByTestId('tab-page-sessions', HIDDEN)).getByTestId('sessions-tab', HIDDEN),
-    ).toBeTruthy();
+    ).toHaveTextContent(`${USER_ID}:${TOKEN}`);
     expect(
       within(screen.getByTestId('tab-page-profile', HIDDEN)).getByTestId('client-logout', HIDDEN),
     ).toBeTruthy();

@@ -52,8 +52,7 @@ export function markedAllRead(records: readonly NotificationRecord[]): Notificat
 
 /** What the page hands back when a record is tapped: exactly these four keys. */
 export function tapResult(record: NotificationRecord): NotificationRecord {
-  const value = (key: string) =>
-    Object.prototype.hasOwnProperty.call(record, key) ? record[key] : null;
+  const value = (key: string) => record[key] ?? null;
   return {
     type: value('type'),
     relatedEntityID: value('relatedEntityID'),

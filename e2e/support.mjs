@@ -10,12 +10,14 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 /**
  * Opens the app in a new browser; `close()` ends it. Page errors are collected. `args` are
  * extra Chromium switches (a fake camera, say) and `permissions` are granted to the page.
+ * `beforeLoad(page)` runs before the app is loaded (to install Playwright's clock, say).
  */
 export async function openApp({
   colorScheme = 'light',
   path = '/',
   args = [],
   permissions = [],
+  beforeLoad = async () => {},
 } = {}) {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -41,6 +43,7 @@ export async function openApp({
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  await beforeLoad(page);
   await page.goto(WEB_URL + path);
   return { browser, context, page, errors, close: () => browser.close() };
 }

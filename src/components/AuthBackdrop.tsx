@@ -7,8 +7,8 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '../platform/gradient';
+import { BRAND_TEAL } from '../theme/brand';
 
-export const BACKDROP_TEAL = '#004643';
 /** The stand-in for the photograph while it loads. */
 export const BACKDROP_LOADING = '#111111';
 
@@ -32,7 +32,7 @@ export const SIGN_IN_GRADIENTS: readonly BackdropGradient[] = [
       'rgba(0, 70, 67, 0.05)',
       'rgba(0, 70, 67, 0.55)',
       'rgba(0, 70, 67, 0.92)',
-      BACKDROP_TEAL,
+      BRAND_TEAL,
     ],
     locations: [0, 0.28, 0.5, 0.78, 1],
     start: { x: 0.5, y: 0 },
@@ -112,6 +112,6 @@ export function AuthBackdrop({
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: BACKDROP_TEAL },
+  ground: { flex: 1, backgroundColor: BRAND_TEAL },
   loading: { backgroundColor: BACKDROP_LOADING },
 });

@@ -1,12 +1,9 @@
 // The signed-out pages' entrance: the content fades in on an ease-out curve while it slides
 // up on an ease-out-cubic curve, both over the same time, once when the page is first shown.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
-// The native driver on Android; the web (and the test renderer) animate in JavaScript.
-const NATIVE_DRIVER = Platform.OS === 'android';
+import { EASE_OUT, EASE_OUT_CUBIC, USE_NATIVE_DRIVER } from '../platform/motion';
 
 /**
  * `fade` runs 0 → 1 on the ease-out curve; `slide` runs 0 → 1 on the ease-out-cubic curve
@@ -25,13 +22,13 @@ export function useEntranceAnimation(durationMs: number): {
         toValue: 1,
         duration: durationMs,
         easing: EASE_OUT,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
       Animated.timing(slide, {
         toValue: 1,
         duration: durationMs,
         easing: EASE_OUT_CUBIC,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
     entrance.start();

@@ -290,3 +290,10 @@ export function formatMonthDay(date: Date): string {
 export function formatMonthDayYear(date: Date): string {
   return `${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
 }
+
+/** "Mar 2025": the month and year of `date`, read in UTC when `utc`, else in local time. */
+export function monthYearText(date: Date, utc: boolean): string {
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  return `${MONTH_NAMES[month].slice(0, 3)} ${year}`;
+}

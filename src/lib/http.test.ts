@@ -1,6 +1,21 @@
 // The screens' request helper against a real local HTTP server.
-import { type HttpOutcome, isJsonObject, requestJson, serverText } from './http';
-import { appHeaders, closedPort, type LocalServer, startLocalServer } from './testing/localServer';
+import {
+  type HttpOutcome,
+  isJsonObject,
+  listOf,
+  readJson,
+  type ReadOutcome,
+  requestJson,
+  requestMultipart,
+  serverText,
+} from './http';
+import {
+  appHeaders,
+  closedPort,
+  type LocalServer,
+  parseMultipart,
+  startLocalServer,
+} from './testing/localServer';
 
 let mockBaseUrl = '';
 jest.mock('../config', () => ({
@@ -187,5 +202,116 @@ describe('reading the answer', () => {
     [undefined, ['message'], undefined],
   ])('serverText(%p, %p) is %p', (body, keys, expected) => {
     expect(serverText(body, keys)).toBe(expected);
+  });
+});
+
+describe('readJson', () => {
+  const answer = (status: number, body: unknown, json = true): HttpOutcome => ({
+    kind: 'response',
+    status,
+    body: json ? body : undefined,
+    json,
+    text: json ? JSON.stringify(body) : '<html>oops</html>',
+  });
+  /** Takes an object with an integer "id". */
+  const readId = (json: unknown) => {
+    if (!isJsonObject(json) || !Number.isInteger(json.id)) throw new Error('no id');
+    return json.id as number;
+  };
+
+  test.each<[string, HttpOutcome, ReadOutcome<number>]>([
+    ['a 200 the reader takes', answer(200, { id: 4 }), { kind: 'ok', status: 200, value: 4 }],
+    ['a 201 the reader takes', answer(201, { id: 5 }), { kind: 'ok', status: 201, value: 5 }],
+    [
+      'a refusal keeps its body',
+      answer(404, { error: 'Not found' }),
+      { kind: 'status', status: 404, body: { error: 'Not found' } },
+    ],
+    [
+      'a refusal that is not JSON',
+      answer(502, undefined, false),
+      { kind: 'status', status: 502, body: undefined },
+    ],
+    [
+      'a 200 the reader refuses',
+      answer(200, { id: 'x' }),
+      { kind: 'shape', status: 200, error: 'no id' },
+    ],
+    [
+      'a 200 that is not JSON',
+      answer(200, undefined, false),
+      { kind: 'shape', status: 200, error: 'The reply is not JSON' },
+    ],
+    [
+      'no answer',
+      { kind: 'network', error: 'Failed to fetch' },
+      { kind: 'network', error: 'Failed to fetch' },
+    ],
+    ['the time ran out', { kind: 'timeout' }, { kind: 'timeout' }],
+  ])('%s', (_name, outcome, expected) => {
+    expect(readJson(outcome, readId)).toStrictEqual(expected);
+  });
+
+  test('the accepted statuses can be narrowed', () => {
+    expect(readJson(answer(201, { id: 1 }), readId, { accept: (s) => s === 200 })).toStrictEqual({
+      kind: 'status',
+      status: 201,
+      body: { id: 1 },
+    });
+  });
+
+  test('a list reader fails the whole list on one bad element', () => {
+    const readIds = listOf(readId);
+    expect(readJson(answer(200, [{ id: 1 }, { id: 2 }]), readIds)).toStrictEqual({
+      kind: 'ok',
+      status: 200,
+      value: [1, 2],
+    });
+    expect(readJson(answer(200, [{ id: 1 }, {}]), readIds).kind).toBe('shape');
+    expect(readJson(answer(200, { id: 1 }), readIds).kind).toBe('shape');
+  });
+});
+
+describe('requestMultipart', () => {
+  const upload = (token?: string | null) =>
+    requestMultipart({
+      method: 'POST',
+      path: '/client/avatar',
+      token,
+      field: 'avatar',
+      content: new Uint8Array([1, 2, 3]),
+      filename: 'me.jpg',
+      mimeType: 'image/jpeg',
+      timeoutMs: 2000,
+    });
+
+  test('sends one file part with only the authorization header of its own', async () => {
+    server.respond(() => ({ status: 200, body: '{"avatarUrl": "/a.jpg"}' }));
+    const outcome = await upload('tok');
+    expect(outcome).toMatchObject({ kind: 'response', status: 200, body: { avatarUrl: '/a.jpg' } });
+
+    const [received] = server.received;
+    expect(received.method).toBe('POST');
+    expect(received.url).toBe('/api/client/avatar');
+    const { 'content-type': contentType, ...others } = appHeaders(received.headers);
+    expect(contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(others).toStrictEqual({ authorization: 'Bearer tok' });
+    const parts = parseMultipart(received.body, contentType);
+    expect(parts).toHaveLength(1);
+    expect(parts[0].headers['content-disposition']).toBe(
+      'form-data; name="avatar"; filename="me.jpg"',
+    );
+    expect(parts[0].headers['content-type']).toBe('image/jpeg');
+    expect([...parts[0].content]).toStrictEqual([1, 2, 3]);
+  });
+
+  test('without a token it sends no authorization', async () => {
+    await upload(null);
+    expect(appHeaders(server.received[0].headers).authorization).toBeUndefined();
+  });
+
+  test('a refused connection is a network outcome', async () => {
+    mockBaseUrl = `http://127.0.0.1:${await closedPort()}/api`;
+    expect((await upload('tok')).kind).toBe('network');
   });
 });

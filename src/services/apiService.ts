@@ -3,6 +3,7 @@
 // ApiResult and never rejects; the caller decides what to show.
 import { showSnackBar } from '../components/snackBarBus';
 import { apiBaseUrl } from '../config';
+import { multipartForm, type UploadContent } from '../lib/http';
 import { describeError, isConnectionFailure, secondsText, send } from '../lib/transport';
 import { preferences } from '../platform/preferences';
 
@@ -20,12 +21,6 @@ export type ApiResult = {
   data?: unknown;
   [key: string]: unknown;
 };
-
-/** A picked file on Android: React Native's FormData reads the file from its `uri`. */
-export type NativeFile = { uri: string };
-
-/** The upload's content: the bytes (web: a Blob read from the picker's blob: URL) or a file. */
-export type UploadContent = Uint8Array | Blob | NativeFile;
 
 const NETWORK_ERROR = 'Network error. Check your connection.';
 const INVALID_RESPONSE = 'Invalid server response';
@@ -108,16 +103,6 @@ async function request(
   }
 }
 
-/** The part's content type: `mimeType` split at "/", the subtype "*" when there is none. */
-function partContentType(mimeType: string): string {
-  const pieces = mimeType.split('/');
-  return `${pieces[0]}/${pieces.length > 1 ? pieces[1] : '*'}`;
-}
-
-function isNativeFile(content: UploadContent): content is NativeFile {
-  return !(content instanceof Uint8Array) && !(content instanceof Blob) && 'uri' in content;
-}
-
 export class ApiService {
   /** The time-outs in milliseconds: a JSON request's whole answer, and the upload's sending. */
   static timeouts = { requestMs: 15_000, uploadMs: 30_000 };
@@ -162,14 +147,7 @@ export class ApiService {
     const timeoutMs = ApiService.timeouts.uploadMs;
     try {
       const token = await ApiService.getToken();
-      const type = partContentType(mimeType);
-      const form = new FormData();
-      if (isNativeFile(content)) {
-        form.append('avatar', { uri: content.uri, name: filename, type } as unknown as Blob);
-      } else {
-        const source = content instanceof Uint8Array ? new Uint8Array(content) : content;
-        form.append('avatar', new Blob([source], { type }), filename);
-      }
+      const form = multipartForm('avatar', content, filename, mimeType);
       const init: RequestInit = { method: 'POST', body: form };
       if (token !== null) init.headers = { Authorization: 'Bearer ' + token };
       const outcome = await send(apiBaseUrl + path, init, { timeoutMs, bodyWithinTimeout: false });

@@ -7,18 +7,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isJsonObject, requestJson } from '../../lib/http';
+import { isJsonObject, readJson, requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
-import { parseIsoDateTime } from '../../lib/dates';
 import { useMounted } from '../../lib/useMounted';
 import { CoachModel } from '../../models/coachModel';
-import { JsonReader } from '../../models/json';
+import { reviewsReplyFromJson, type ReviewItem } from '../../models/review';
 import type { ReservationModel } from '../../models/reservationModel';
 import { pop, push } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
 import { copyText } from '../../platform/clipboard';
 import { showSnackBar } from '../../components/SnackBar';
 import { useAppTheme } from '../../theme/app_theme';
+import { SNACK_RED } from '../../theme/brand';
 import {
   BookButton,
   CoachBio,
@@ -31,11 +31,9 @@ import {
   CoachStats,
   CoachTags,
   InviteButton,
-  RED_ACCENT,
   ReviewsSection,
   inviteButtonKind,
 } from './clientCoachDetailSections';
-import type { ReviewItem } from './clientCoachDetailSections';
 
 export type CoachDetailScreenProps = RouteParams['CoachDetail'];
 
@@ -46,52 +44,6 @@ const CONNECTION_FAILED = 'Connection failed';
 const SERVER_ERROR = 'Server error';
 const SNACK_RADIUS = 10;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
-
-// A time after the date, then "Z" or an offset: the text names its zone.
-const ZONED_TIME = /[Tt ]\d{2}:\d{2}.*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
-
-/**
- * One review record. "id", "coachID", "clientID" and "rating" must be integers, "comment",
- * "clientName" and "clientAvatar" texts or none, "createdAt" a date-time text; any other
- * value fails the record (and with it the whole list).
- */
-function readReviewItem(json: unknown): ReviewItem {
-  const r = JsonReader.of(json, 'Review');
-  r.reqInt('id');
-  r.reqInt('coachID');
-  const clientId = r.reqInt('clientID');
-  const rating = r.reqInt('rating');
-  const comment = r.optText('comment');
-  const clientName = r.optText('clientName') ?? 'Anonymous';
-  r.optText('clientAvatar');
-  const createdText = r.reqText('createdAt');
-  const createdAt = parseIsoDateTime(createdText);
-  if (createdAt === null) return r.fail('createdAt', 'a date-time');
-  return {
-    clientId,
-    rating,
-    comment,
-    clientName,
-    createdAt,
-    createdAtIsUtc: ZONED_TIME.test(createdText),
-  };
-}
-
-type ReviewsReply = { reviews: ReviewItem[]; avg: number; total: number };
-
-/** The reviews reply, or null when any part of it cannot be read. */
-function readReviewsReply(body: unknown): ReviewsReply | null {
-  if (!isJsonObject(body)) return null;
-  const { reviews, avg, total } = body;
-  if (!Array.isArray(reviews)) return null;
-  if (typeof avg !== 'number' || !Number.isFinite(avg)) return null;
-  if (typeof total !== 'number' || !Number.isInteger(total)) return null;
-  try {
-    return { reviews: reviews.map(readReviewItem), avg, total };
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The user's text of a failed send: the reply's "error", "Server error" when it has none,
@@ -145,7 +97,7 @@ export function CoachDetailScreen({ reservation, userId, token }: CoachDetailScr
       if (!isMounted()) return;
       showSnackBar({
         message,
-        backgroundColor: isError ? RED_ACCENT : theme.colors.primary,
+        backgroundColor: isError ? SNACK_RED : theme.colors.primary,
         textColor: isError ? theme.colors.onError : theme.colors.onPrimary,
         radius: SNACK_RADIUS,
         margin: 16,
@@ -192,13 +144,13 @@ export function CoachDetailScreen({ reservation, userId, token }: CoachDetailScr
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
     if (!isMounted()) return;
-    const reply =
-      outcome.kind === 'response' && outcome.status === 200 ? readReviewsReply(outcome.body) : null;
-    if (reply === null) {
+    const read = readJson(outcome, reviewsReplyFromJson, { accept: (status) => status === 200 });
+    if (read.kind !== 'ok') {
       // What was shown stays; only the progress circle ends.
       setReviewsLoading(false);
       return;
     }
+    const reply = read.value;
     const own = reply.reviews.find((review) => review.clientId === userId) ?? null;
     setReviews(reply.reviews);
     setAvgRating(reply.avg);

@@ -2,7 +2,7 @@
 // the content (hero, stats, practical information, Instagram, tags, About, the two action
 // buttons, the QR card and the reviews). They keep no state of their own beyond their
 // animations: the page hands them what to show and what to run.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -12,52 +12,32 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ReviewCard } from '../../components/ReviewCard';
+import { ReviewForm } from '../../components/ReviewForm';
+import { SectionHeader } from '../../components/SectionHeader';
+import { StatBox } from '../../components/StatBox';
 import { useColorChange } from '../../components/useColorChange';
+import { initialOf } from '../../lib/initials';
+import type { ReviewItem } from '../../models/review';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
 import { QrCodeView } from '../../platform/qrCode';
 import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
-
-/** One review of the coach, as read from the server. */
-export interface ReviewItem {
-  clientId: number;
-  rating: number;
-  comment: string | null;
-  /** "Anonymous" when the server gave none. */
-  clientName: string;
-  createdAt: Date;
-  /** The server's text named a zone: its date is shown in UTC, otherwise as local time. */
-  createdAtIsUtc: boolean;
-}
-
-/** The red accent of errors and of a declined invitation. */
-export const RED_ACCENT = '#FF5252';
+import { SNACK_RED } from '../../theme/brand';
 
 export const HERO_HEIGHT = 380;
 const QR_CARD_SIZE = 140;
 const QR_DIALOG_SIZE = 220;
 const LOOK_CHANGE_MS = 200;
-const STAR_CHANGE_MS = 150;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 const APP_ICON: ImageSourcePropType = require('../../../assets/branding/icon_app.png');
-
-/** "Mar 2025": the month and year of a review, in UTC when the server's text named a zone. */
-export function formatReviewDate(review: ReviewItem): string {
-  const d = review.createdAt;
-  const month = review.createdAtIsUtc ? d.getUTCMonth() : d.getMonth();
-  const year = review.createdAtIsUtc ? d.getUTCFullYear() : d.getFullYear();
-  return `${MONTHS[month]} ${year}`;
-}
 
 /** The Instagram handle: the last piece of a web address, else the page text whole. */
 export function instagramHandle(page: string): string {
@@ -71,12 +51,6 @@ export function specialityTags(speciality: string): string[] {
     .split(/[,/]/)
     .map((piece) => piece.trim())
     .filter((piece) => piece !== '');
-}
-
-/** The upper-cased first character of a name, "?" for an empty one. */
-export function initialOf(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : first.toUpperCase();
 }
 
 export type InviteButtonKind = 'message' | 'sent' | 'declined' | 'invite';
@@ -108,11 +82,6 @@ const INVITE_ICONS: Record<InviteButtonKind, IconName> = {
   declined: 'cancel',
   invite: 'person-add-alt-1',
 };
-
-/**
- * A colour that moves from its previous value to a new one over `durationMs` whenever it
- * changes.
- */
 
 // ---------------------------------------------------------------------------------------
 // The loading and error views
@@ -310,51 +279,8 @@ export function CoachStats({
   );
 }
 
-function StatBox({
-  testID,
-  icon,
-  value,
-  label,
-}: {
-  testID: string;
-  icon: IconName;
-  value: string;
-  label: string;
-}) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
-  return (
-    <View
-      testID={testID}
-      style={[styles.statBox, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
-    >
-      <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
-      <Text
-        testID={`${testID}-value`}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.statValue, { color: theme.colors.onSurface }]}
-      >
-        {value}
-      </Text>
-      <Text style={[styles.statLabel, { color: kodrin.textMuted }]}>{label}</Text>
-    </View>
-  );
-}
-
 // ---------------------------------------------------------------------------------------
 // Practical information, Instagram, tags, About
-
-export function SectionHeader({ title, right }: { title: string; right?: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.sectionHeader}>
-      <View style={[styles.sectionBar, { backgroundColor: theme.colors.primary }]} />
-      <Text style={[styles.sectionTitle, { color: theme.colors.onSurface }]}>{title}</Text>
-      {right !== undefined ? <View style={styles.sectionRight}>{right}</View> : null}
-    </View>
-  );
-}
 
 function Card({
   children,
@@ -522,9 +448,9 @@ export function InviteButton({
     ? primary
     : kind === 'sent'
       ? withOpacity(primary, 0.12)
-      : withOpacity(RED_ACCENT, 0.1);
-  const border = kind === 'declined' ? RED_ACCENT : withOpacity(primary, 0);
-  const foreground = filled ? theme.colors.onPrimary : kind === 'sent' ? primary : RED_ACCENT;
+      : withOpacity(SNACK_RED, 0.1);
+  const border = kind === 'declined' ? SNACK_RED : withOpacity(primary, 0);
+  const foreground = filled ? theme.colors.onPrimary : kind === 'sent' ? primary : SNACK_RED;
   const animatedBackground = useColorChange(background, LOOK_CHANGE_MS);
   const animatedBorder = useColorChange(border, LOOK_CHANGE_MS);
   const enabled = !sending && onPress !== null;
@@ -680,7 +606,18 @@ export function ReviewsSection(props: ReviewsSectionProps) {
           onPress={props.onToggleForm}
         />
       ) : null}
-      {reviewAllowed && props.showReviewForm ? <ReviewForm {...props} /> : null}
+      {reviewAllowed && props.showReviewForm ? (
+        <ReviewForm
+          testID="coach-review"
+          rating={props.rating}
+          onRate={props.onRate}
+          comment={props.comment}
+          onCommentChange={props.onCommentChange}
+          submitting={props.submitting}
+          onSubmit={props.onSubmit}
+          submitLabel={props.hasOwnReview ? 'UPDATE' : 'PUBLISH REVIEW'}
+        />
+      ) : null}
       {reviewsLoading ? (
         <View style={styles.reviewsProgress}>
           <ActivityIndicator
@@ -693,7 +630,12 @@ export function ReviewsSection(props: ReviewsSectionProps) {
         <EmptyReviews />
       ) : (
         reviews.map((review, index) => (
-          <ReviewCard key={index} index={index} review={review} own={review.clientId === userId} />
+          <ReviewCard
+            key={index}
+            testID={`coach-review-${index}`}
+            review={review}
+            own={review.clientId === userId}
+          />
         ))
       )}
     </View>
@@ -732,182 +674,6 @@ function ReviewToggle({
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={tint} />
       </Animated.View>
     </Pressable>
-  );
-}
-
-function ReviewForm({
-  rating,
-  onRate,
-  comment,
-  onCommentChange,
-  submitting,
-  onSubmit,
-  hasOwnReview,
-}: ReviewsSectionProps) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
-  return (
-    <View
-      testID="coach-review-form"
-      style={[styles.form, { backgroundColor: withOpacity(theme.colors.primary, 0.05) }]}
-    >
-      <Text style={[styles.formLabel, { color: theme.colors.onSurface }]}>Your rating</Text>
-      <View style={styles.starsRow}>
-        {[1, 2, 3, 4, 5].map((n) => (
-          <FormStar key={n} n={n} filled={n <= rating} onPress={() => onRate(n)} />
-        ))}
-      </View>
-      <Text style={[styles.formLabel, { color: theme.colors.onSurface }]}>Comment (optional)</Text>
-      <TextInput
-        testID="coach-review-comment"
-        value={comment}
-        onChangeText={onCommentChange}
-        multiline
-        numberOfLines={3}
-        placeholder="Share your experience with this coach…"
-        placeholderTextColor={kodrin.textMuted}
-        textAlignVertical="top"
-        style={[
-          styles.commentInput,
-          {
-            backgroundColor: kodrin.inputFill,
-            borderColor: kodrin.border,
-            color: theme.colors.onSurface,
-          },
-        ]}
-      />
-      <Pressable
-        testID="coach-review-submit"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: submitting, busy: submitting }}
-        disabled={submitting}
-        onPress={submitting ? undefined : onSubmit}
-        style={[
-          styles.submitButton,
-          { backgroundColor: theme.colors.primary, opacity: rating < 1 ? 0.4 : 1 },
-        ]}
-      >
-        {submitting ? (
-          <ActivityIndicator
-            testID="coach-review-progress"
-            size="small"
-            color={theme.colors.onPrimary}
-          />
-        ) : (
-          <Text style={[styles.actionText, { color: theme.colors.onPrimary }]}>
-            {hasOwnReview ? 'UPDATE' : 'PUBLISH REVIEW'}
-          </Text>
-        )}
-      </Pressable>
-    </View>
-  );
-}
-
-function FormStar({ n, filled, onPress }: { n: number; filled: boolean; onPress: () => void }) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
-  const [scale] = useState(() => new Animated.Value(filled ? 1.2 : 1));
-  useEffect(() => {
-    const run = Animated.timing(scale, {
-      toValue: filled ? 1.2 : 1,
-      duration: STAR_CHANGE_MS,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [filled, scale]);
-  return (
-    <Pressable
-      testID={`coach-review-star-${n}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${n} stars`}
-      accessibilityState={{ selected: filled }}
-      onPress={onPress}
-      style={styles.formStar}
-    >
-      <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialIcons
-          name={filled ? 'star' : 'star-border'}
-          size={32}
-          color={filled ? theme.colors.primary : kodrin.textMuted}
-        />
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-function ReviewCard({ review, own, index }: { review: ReviewItem; own: boolean; index: number }) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
-  const primary = theme.colors.primary;
-  const stars = Math.max(0, Math.min(5, review.rating));
-  return (
-    <View
-      testID={`coach-review-${index}`}
-      style={[
-        styles.reviewCard,
-        { backgroundColor: kodrin.card, borderColor: own ? primary : kodrin.border },
-      ]}
-    >
-      <View style={styles.reviewHead}>
-        <View
-          style={[
-            styles.initialCircle,
-            { backgroundColor: own ? withOpacity(primary, 0.15) : kodrin.surfaceSoft },
-          ]}
-        >
-          <Text
-            testID={`coach-review-${index}-initial`}
-            style={[styles.initialText, { color: own ? primary : theme.colors.onSurface }]}
-          >
-            {initialOf(review.clientName)}
-          </Text>
-        </View>
-        <View style={styles.reviewWho}>
-          <View style={styles.reviewNameRow}>
-            <Text
-              testID={`coach-review-${index}-name`}
-              numberOfLines={1}
-              style={[styles.reviewName, { color: theme.colors.onSurface }]}
-            >
-              {review.clientName}
-            </Text>
-            {own ? (
-              <View
-                testID={`coach-review-${index}-mine`}
-                style={[styles.myTag, { backgroundColor: withOpacity(primary, 0.12) }]}
-              >
-                <Text style={[styles.myTagText, { color: primary }]}>My review</Text>
-              </View>
-            ) : null}
-          </View>
-          <Text
-            testID={`coach-review-${index}-date`}
-            style={[styles.reviewDate, { color: kodrin.textMuted }]}
-          >
-            {formatReviewDate(review)}
-          </Text>
-        </View>
-        <View testID={`coach-review-${index}-stars`} style={styles.reviewStars}>
-          {[1, 2, 3, 4, 5].map((n) => (
-            <MaterialIcons
-              key={n}
-              name={n <= stars ? 'star' : 'star-border'}
-              size={14}
-              color={primary}
-            />
-          ))}
-        </View>
-      </View>
-      {review.comment !== null && review.comment !== '' ? (
-        <Text
-          testID={`coach-review-${index}-comment`}
-          style={[styles.reviewComment, { color: kodrin.textSecondary }]}
-        >
-          {review.comment}
-        </Text>
-      ) : null}
-    </View>
   );
 }
 
@@ -1004,22 +770,7 @@ const styles = StyleSheet.create({
     textShadowRadius: 4,
   },
   statsRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, marginTop: 8 },
-  statBox: {
-    flex: 1,
-    alignItems: 'center',
-    borderRadius: 16,
-    borderWidth: 1,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
-    gap: 4,
-  },
-  statValue: { fontSize: 18, fontWeight: '800' },
-  statLabel: { fontSize: 11 },
   card: { marginHorizontal: 20, marginTop: 16, borderRadius: 18, borderWidth: 1, padding: 16 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  sectionBar: { width: 4, height: 18, borderRadius: 2, marginRight: 10 },
-  sectionTitle: { fontSize: 16, fontWeight: '800' },
-  sectionRight: { marginLeft: 'auto' },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   infoGap: { height: 12 },
   infoIcon: {
@@ -1083,43 +834,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   toggleText: { flex: 1, fontSize: 14, fontWeight: '700' },
-  form: { borderRadius: 16, padding: 16, marginBottom: 12, gap: 10 },
-  formLabel: { fontSize: 13, fontWeight: '700' },
-  starsRow: { flexDirection: 'row', gap: 6 },
-  formStar: { padding: 2 },
-  commentInput: {
-    minHeight: 80,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
-  },
-  submitButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 14,
-    paddingVertical: 14,
-  },
   reviewsProgress: { alignItems: 'center', paddingVertical: 20 },
-  reviewCard: { borderRadius: 16, borderWidth: 1, padding: 14, marginBottom: 10 },
-  reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  initialCircle: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initialText: { fontSize: 15, fontWeight: '800' },
-  reviewWho: { flex: 1 },
-  reviewNameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reviewName: { fontSize: 14, fontWeight: '700', flexShrink: 1 },
-  myTag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  myTagText: { fontSize: 10, fontWeight: '800' },
-  reviewDate: { fontSize: 11, marginTop: 2 },
-  reviewStars: { flexDirection: 'row' },
-  reviewComment: { fontSize: 13, lineHeight: 19, marginTop: 10 },
   emptyBox: {
     alignItems: 'center',
     borderRadius: 16,

@@ -49,8 +49,6 @@ import {
   ShimmerCard,
 } from './clientDiscoverCards';
 
-export { networkAvatar, resolveImageUrl } from './clientDiscoverCards';
-
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const LOAD_TIMEOUT_MS = 10_000;

@@ -1,6 +1,6 @@
 // The rows of the directory's lists: the coach card, the company card, the loading
-// placeholder and the staggered entry every row comes in with; the picture helpers that
-// the cards share; and the opening of a coach's page, which the code lookup uses too.
+// placeholder and the staggered entry every row comes in with; and the opening of a coach's
+// page, which the code lookup uses too.
 import {
   memo,
   useCallback,
@@ -11,127 +11,52 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { NetworkImage } from '../../components/NetworkImage';
+import { usePressScale } from '../../components/PressableScale';
+import { Shimmer, useShimmerSweep } from '../../components/Shimmer';
 import { showSnackBar } from '../../components/SnackBar';
-import { apiBaseUrl } from '../../config';
+import { resolveImageUrl } from '../../lib/imageUrl';
 import type { CoachModel } from '../../models/coachModel';
 import { placeholderReservationForCoach } from '../../models/reservationModel';
 import { push } from '../../navigation/nav';
 import { copyText } from '../../platform/clipboard';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
-import { Circle, Svg } from '../../platform/svg';
+import { EASE_OUT, EASE_OUT_CUBIC, USE_NATIVE_DRIVER } from '../../platform/motion';
 import { elevationStyle, useAppTheme, withOpacity } from '../../theme/app_theme';
 import type { AppThemeData, KodrinColors } from '../../theme/app_theme';
 import type { AdvisorItem } from './clientDiscover';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 const AMBER = '#FFC107';
 const AMBER_TEXT = '#B26A00';
 
 /** Rows come in one after another, 80 ms apart, each fading and rising for 500 ms. */
 export const ENTRY_STAGGER_MS = 80;
 export const ENTRY_MS = 500;
-const PRESS_MS = 120;
-const SHIMMER_MS = 1500;
 const COPY_SNACK_MS = 2000;
+/** A card shrinks to 0.97 while pressed, in 120 ms on a cubic ease-out. */
+const CARD_PRESS = { to: 0.97, durationMs: 120, easing: EASE_OUT_CUBIC };
 /** The space under each row of a list. */
 export const CARD_GAP = 16;
 
 // ---------------------------------------------------------------------------------------
 // Pictures
 
-/**
- * The address to load for a picture the server names, or "" for no picture. An address
- * with its scheme is used as it is (trimmed); any other is taken as a path on the server's
- * root: `baseUrl` with one final "/api" (or "/api/") taken off.
- */
-export function resolveImageUrl(address: string | null | undefined, baseUrl: string = apiBaseUrl) {
-  if (address === null || address === undefined) return '';
-  const text = address.trim();
-  if (text === '') return '';
-  if (text.startsWith('http://') || text.startsWith('https://')) return text;
-  const root = baseUrl.replace(/\/api\/?$/, '');
-  return text.startsWith('/') ? root + text : `${root}/${text}`;
-}
-
 /** The picture at `address` (completed by `resolveImageUrl`) covering its box, or `fallback`. */
-export function networkAvatar(address: string | null | undefined, fallback: ReactElement) {
-  const url = resolveImageUrl(address);
-  if (url === '') return fallback;
-  return <NetworkPicture key={url} url={url} fallback={fallback} progress />;
-}
-
-function NetworkPicture({
-  url,
+function NetworkAvatar({
+  address,
   fallback,
-  progress,
 }: {
-  url: string;
+  address: string | null | undefined;
   fallback: ReactElement;
-  /** A veil with a progress ring while the picture loads. */
-  progress: boolean;
 }) {
-  const theme = useAppTheme();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [fraction, setFraction] = useState<number | null>(null);
-  if (state === 'failed') return fallback;
+  const primary = useAppTheme().colors.primary;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Image
-        source={{ uri: url }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
-        onProgress={({ nativeEvent }) => {
-          const { loaded, total } = nativeEvent;
-          if (total > 0) setFraction(Math.min(1, loaded / total));
-        }}
-      />
-      {progress && state === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.veil]}>
-          <ProgressRing fraction={fraction} color={theme.colors.primary} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-/** 20 × 20, stroke 2: the fraction received when known, a spinner otherwise. */
-function ProgressRing({ fraction, color }: { fraction: number | null; color: string }) {
-  if (fraction === null) return <ActivityIndicator size={20} color={color} />;
-  const r = 9;
-  const length = 2 * Math.PI * r;
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20">
-      <Circle
-        cx={10}
-        cy={10}
-        r={r}
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeDasharray={`${length * fraction} ${length}`}
-        transform="rotate(-90 10 10)"
-      />
-    </Svg>
+    <NetworkImage uri={resolveImageUrl(address)} fallback={fallback} progressColor={primary} />
   );
 }
 
@@ -185,7 +110,7 @@ export function AnimatedListItem({
           toValue: 1,
           duration: ENTRY_MS,
           easing,
-          useNativeDriver: NATIVE_DRIVER,
+          useNativeDriver: USE_NATIVE_DRIVER,
         });
       running = Animated.parallel([
         timing(anim.fade, EASE_OUT),
@@ -220,28 +145,6 @@ export function AnimatedListItem({
       {children}
     </Animated.View>
   );
-}
-
-interface PressScale {
-  scale: Animated.Value;
-  onPressIn: () => void;
-  onPressOut: () => void;
-}
-
-/** The card's size while pressed: 0.97, reached in 120 ms on a cubic ease-out. */
-function usePressScale(): PressScale {
-  const [press] = useState(() => {
-    const scale = new Animated.Value(1);
-    const to = (value: number) =>
-      Animated.timing(scale, {
-        toValue: value,
-        duration: PRESS_MS,
-        easing: EASE_OUT_CUBIC,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    return { scale, onPressIn: () => to(0.97), onPressOut: () => to(1) };
-  });
-  return press;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -490,7 +393,7 @@ export const CoachCard = memo(function CoachCard({
       testID={`coach-card-${coach.id}`}
     >
       <View style={styles.coachBanner}>
-        {networkAvatar(coach.avatarUrl, BANNER_FALLBACK)}
+        <NetworkAvatar address={coach.avatarUrl} fallback={BANNER_FALLBACK} />
         <BannerVeil />
         {coach.isPremium ? (
           <View style={[styles.topRight, styles.premium, s.premium]}>
@@ -509,7 +412,10 @@ export const CoachCard = memo(function CoachCard({
       <View style={styles.identity}>
         <View style={[styles.avatar, s.avatarRing]}>
           <View style={styles.avatarInner}>
-            {networkAvatar(coach.avatarUrl, <InitialsAvatar firstName={coach.firstName} />)}
+            <NetworkAvatar
+              address={coach.avatarUrl}
+              fallback={<InitialsAvatar firstName={coach.firstName} />}
+            />
           </View>
         </View>
         <View style={styles.identityText}>
@@ -554,7 +460,7 @@ export const CoachRow = memo(function CoachRow({
   userId: number;
   token: string;
 }) {
-  const press = usePressScale();
+  const press = usePressScale(CARD_PRESS);
   return (
     <AnimatedListItem index={index} scale={press.scale}>
       <CoachCard
@@ -627,12 +533,8 @@ export const AdvisorCard = memo(function AdvisorCard({
       testID={`gym-card-${advisor.id}`}
     >
       <View style={styles.advisorBanner}>
-        {cover !== '' ? (
-          // The company's cover is loaded from the address as the server gives it.
-          <NetworkPicture key={cover} url={cover} fallback={COVER_FALLBACK} progress={false} />
-        ) : (
-          COVER_FALLBACK
-        )}
+        {/* The company's cover is loaded from the address as the server gives it. */}
+        <NetworkImage uri={cover} fallback={COVER_FALLBACK} />
         <CoverVeil />
         <View style={[styles.topRight, styles.darkPill]}>
           <MaterialIcons name="people" size={13} color="#FFFFFF" />
@@ -691,7 +593,7 @@ export const AdvisorRow = memo(function AdvisorRow({
   userId: number;
   token: string;
 }) {
-  const press = usePressScale();
+  const press = usePressScale(CARD_PRESS);
   return (
     <AnimatedListItem index={index} scale={press.scale}>
       <AdvisorCard
@@ -721,81 +623,23 @@ export const SHIMMER_CARD_HEIGHT =
   SHIMMER_ROWS.reduce((sum, h) => sum + h, 0) +
   SHIMMER_GAP * (SHIMMER_ROWS.length - 1);
 
-type ShimmerWidth = number | 'full';
-
-function ShimmerLine({
-  height,
-  width,
-  anim,
-}: {
-  height: number;
-  width: ShimmerWidth;
-  anim: Animated.Value;
-}) {
-  const theme = useAppTheme();
-  const k = theme.kodrin;
-  const [measured, setMeasured] = useState(typeof width === 'number' ? width : 0);
-  // The band runs from v − 1 to v + 1, where −1 and 1 are the bar's edges: it is as wide as
-  // the bar and its middle sits at v half-widths from the bar's middle.
-  const translateX = anim.interpolate({
-    inputRange: [-2, 2],
-    outputRange: [-measured, measured],
-  });
-  return (
-    <View
-      onLayout={(e) => {
-        const w = e.nativeEvent.layout.width;
-        if (w !== measured) setMeasured(w);
-      }}
-      style={[
-        styles.shimmerLine,
-        { height, backgroundColor: k.surfaceSoft },
-        width === 'full' ? styles.fullWidth : { width },
-      ]}
-    >
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          colors={[k.surfaceSoft, k.border, k.surfaceSoft]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
-    </View>
-  );
-}
-
 /** A card of grey bars with a light band sweeping across them, shown while a list loads. */
 export const ShimmerCard = memo(function ShimmerCard() {
   const theme = useAppTheme();
   const s = themed(theme);
-  const [anim] = useState(() => new Animated.Value(-2));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(anim, {
-        toValue: 2,
-        duration: SHIMMER_MS,
-        easing: Easing.inOut(Easing.sin),
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      { resetBeforeIteration: true },
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [anim]);
+  const sweep = useShimmerSweep();
 
   return (
     <View style={[styles.shimmerCard, s.shimmerCard]} testID="shimmer-card">
       <View style={[styles.shimmerBlock, s.surfaceSoft]} />
       <View style={styles.shimmerBody}>
-        <ShimmerLine height={16} width={140} anim={anim} />
-        <ShimmerLine height={12} width={200} anim={anim} />
+        <Shimmer height={16} width={140} radius={8} sweep={sweep} />
+        <Shimmer height={12} width={200} radius={8} sweep={sweep} />
         <View style={styles.shimmerPair}>
-          <ShimmerLine height={28} width={80} anim={anim} />
-          <ShimmerLine height={28} width={80} anim={anim} />
+          <Shimmer height={28} width={80} radius={8} sweep={sweep} />
+          <Shimmer height={28} width={80} radius={8} sweep={sweep} />
         </View>
-        <ShimmerLine height={40} width="full" anim={anim} />
+        <Shimmer height={40} width="full" radius={8} sweep={sweep} />
       </View>
     </View>
   );
@@ -805,11 +649,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   rowGap: { paddingBottom: CARD_GAP },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  veil: {
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   coachCard: { borderRadius: 24, borderWidth: 1, overflow: 'hidden' },
   coachBanner: { height: 130, overflow: 'hidden' },
   topRight: { position: 'absolute', top: 12, right: 12 },
@@ -910,6 +749,4 @@ const styles = StyleSheet.create({
   shimmerBlock: { height: SHIMMER_BLOCK },
   shimmerBody: { padding: SHIMMER_PAD, gap: SHIMMER_GAP },
   shimmerPair: { flexDirection: 'row', gap: 8 },
-  shimmerLine: { borderRadius: 8, overflow: 'hidden' },
-  fullWidth: { alignSelf: 'stretch' },
 });

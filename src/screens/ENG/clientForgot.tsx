@@ -7,30 +7,30 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Image,
-  Keyboard,
-  Modal,
-  PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AuthTextField } from '../../components/AuthTextField';
+import { DragSheet } from '../../components/DragSheet';
+import { PasswordStrengthBar } from '../../components/PasswordStrengthBar';
+import { useColorChange } from '../../components/useColorChange';
 import { isJsonObject, requestJson, serverText } from '../../lib/http';
-import { isValidEmail, passwordStrength } from '../../lib/signupRules';
+import { isValidEmail, STRENGTH_COLORS } from '../../lib/signupRules';
 import { useMounted } from '../../lib/useMounted';
 import { replace, resetTo } from '../../navigation/nav';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
+import { EASE_OUT, USE_NATIVE_DRIVER } from '../../platform/motion';
 import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { SNACK_RED, snackRed } from '../../theme/brand';
 
 type Step = 0 | 1 | 2;
 
@@ -64,15 +64,9 @@ const BACKGROUND_PHOTO =
 
 const REQUEST_TIMEOUT_MS = 12_000;
 const UNREACHABLE = 'Unable to reach the server';
-/** The banner's red, the same in both themes. */
-const BANNER_RED = '#FF5252';
-const BANNER_RED_FILL = 'rgba(255, 82, 82, 0.1)';
-const BANNER_RED_BORDER = 'rgba(255, 82, 82, 0.35)';
 
 const STEP_ANIMATION_MS = 400;
 const COLOR_ANIMATION_MS = 300;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-const nativeDriver = Platform.OS !== 'web';
 
 function normalisedEmail(text: string): string {
   return text.trim().toLowerCase();
@@ -149,8 +143,8 @@ export function ClientForgotScreen() {
     const config = {
       toValue: 1,
       duration: STEP_ANIMATION_MS,
-      easing: easeOut,
-      useNativeDriver: nativeDriver,
+      easing: EASE_OUT,
+      useNativeDriver: USE_NATIVE_DRIVER,
     };
     Animated.parallel([
       Animated.timing(fadeAnim, config),
@@ -279,6 +273,8 @@ export function ClientForgotScreen() {
   };
 
   const texts = STEP_TEXTS[step];
+  // The reset's meter ends in the theme's primary colour and leaves its segments in the border.
+  const strengthColors = { ...STRENGTH_COLORS, 0: kodrin.border, 4: theme.colors.primary };
   const pageBackground = theme.colors.pageBackground;
   const primary = theme.colors.primary;
   const ink = theme.colors.onSurface;
@@ -363,7 +359,12 @@ export function ClientForgotScreen() {
           )}
         />
         <View style={styles.gap16} />
-        <PasswordStrengthBar password={newPassword} />
+        <PasswordStrengthBar
+          testID="forgot-strength"
+          password={newPassword}
+          levelColors={strengthColors}
+          unlitColor={kodrin.border}
+        />
       </View>
     );
   };
@@ -439,7 +440,7 @@ export function ClientForgotScreen() {
             {stepContent()}
             {error !== null ? (
               <View testID="forgot-error-banner" style={styles.banner}>
-                <MaterialIcons name="error-outline" size={18} color={BANNER_RED} />
+                <MaterialIcons name="error-outline" size={18} color={SNACK_RED} />
                 <Text testID="forgot-error" style={styles.bannerText}>
                   {error}
                 </Text>
@@ -499,74 +500,39 @@ type KodFieldProps = {
   suffix?: ReactNode;
 };
 
-/** The page's text field: a caption above a rounded box holding a single-line input. */
-function KodField({
-  testID,
-  label,
-  hint,
-  value,
-  onChangeText,
-  obscure = false,
-  keyboardType = 'default',
-  suffix,
-}: KodFieldProps) {
+/** The page's text field: the sign-in field in the current theme, without an icon. */
+function KodField({ keyboardType = 'default', ...field }: KodFieldProps) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
+  const { primary, onSurface } = theme.colors;
   const plain = keyboardType === 'default' || keyboardType === 'email-address';
-  return (
-    <View>
-      <Text style={[styles.fieldLabel, { color: theme.colors.primary }]}>{label}</Text>
-      <View
-        style={[
-          styles.fieldBox,
-          { backgroundColor: withOpacity(kodrin.card, 0.85), borderColor: kodrin.border },
-        ]}
-      >
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={kodrin.textMuted}
-          secureTextEntry={obscure}
-          keyboardType={keyboardType}
-          autoCapitalize={plain ? 'none' : undefined}
-          autoCorrect={false}
-          multiline={false}
-          style={[styles.fieldInput, { color: theme.colors.onSurface }]}
-        />
-        {suffix}
-      </View>
-    </View>
+  const palette = useMemo(
+    () => ({
+      label: primary,
+      labelFocused: primary,
+      fill: withOpacity(kodrin.card, 0.85),
+      border: kodrin.border,
+      borderFocused: kodrin.border,
+      text: onSurface,
+      hint: kodrin.textMuted,
+      icon: primary,
+      tile: kodrin.card,
+      tileFocused: kodrin.card,
+      eye: kodrin.textMuted,
+    }),
+    [primary, onSurface, kodrin],
   );
-}
-
-const STRENGTH_SEGMENTS = [0, 1, 2, 3] as const;
-
-/** The reset's strength meter: four segments and "Security: " with the strength's word. */
-function PasswordStrengthBar({ password }: { password: string }) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
-  if (password === '') return null;
-  const { level, word } = passwordStrength(password);
-  const color = [kodrin.border, '#EF5350', '#FFA726', '#FDD835', theme.colors.primary][level];
   return (
-    <View testID="forgot-strength">
-      <View style={styles.strengthRow}>
-        {STRENGTH_SEGMENTS.map((i) => (
-          <AnimatedColorBox
-            key={i}
-            testID={`forgot-strength-${i}`}
-            color={i < level ? color : kodrin.border}
-            style={styles.strengthSegment}
-          />
-        ))}
-      </View>
-      <Text testID="forgot-strength-label" style={[styles.strengthLabel, { color }]}>
-        {'Security: ' + word}
-      </Text>
-    </View>
+    <AuthTextField
+      {...field}
+      keyboardType={keyboardType}
+      autoCapitalize={plain ? 'none' : undefined}
+      palette={palette}
+      radius={12}
+      labelStyle={styles.fieldLabel}
+      boxStyle={styles.fieldBox}
+      inputStyle={styles.fieldInput}
+    />
   );
 }
 
@@ -580,47 +546,7 @@ function AnimatedColorBox({
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
-  const [change, setChange] = useState({ from: color, to: color, run: 0 });
-  if (change.to !== color) setChange({ from: change.to, to: color, run: change.run + 1 });
-  return (
-    <ColorTransition
-      key={change.run}
-      from={change.from}
-      to={change.to}
-      style={style}
-      testID={testID}
-    />
-  );
-}
-
-function ColorTransition({
-  from,
-  to,
-  style,
-  testID,
-}: {
-  from: string;
-  to: string;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-}) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (from === to) return;
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: COLOR_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [from, to, progress]);
-  const backgroundColor = useMemo(
-    () =>
-      from === to ? to : progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
-    [from, to, progress],
-  );
+  const backgroundColor = useColorChange(color, COLOR_ANIMATION_MS);
   return <Animated.View testID={testID} style={[style, { backgroundColor }]} />;
 }
 
@@ -639,81 +565,36 @@ function SuccessSheet({
 }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const [drag] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setKeyboardHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-
-  const panResponder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(g.dy, 0)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > 80 || g.vy > 0.8) {
-            onClose();
-            drag.setValue(0);
-          } else {
-            Animated.timing(drag, {
-              toValue: 0,
-              duration: 150,
-              useNativeDriver: false,
-            }).start();
-          }
-        },
-      }),
-    [drag, onClose],
-  );
-
   const primary = theme.colors.primary;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetBarrier}>
-        <Animated.View
-          testID="forgot-success-sheet"
-          {...panResponder.panHandlers}
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: kodrin.card,
-              paddingBottom: 24 + keyboardHeight,
-              transform: [{ translateY: drag }],
-            },
-          ]}
-        >
-          <View style={[styles.sheetCircle, { backgroundColor: withOpacity(primary, 0.15) }]}>
-            <MaterialIcons name="lock-open" size={32} color={primary} />
-          </View>
-          <Text style={[styles.sheetTitle, { color: theme.colors.onSurface }]}>
-            Password updated
-          </Text>
-          <Text style={[styles.sheetText, { color: kodrin.textMuted }]}>
-            You can now log in with your new password.
-          </Text>
-          <Pressable
-            testID="forgot-success-login"
-            accessibilityRole="button"
-            onPress={onLogin}
-            style={[
-              styles.cta,
-              styles.sheetButton,
-              { backgroundColor: primary, boxShadow: `0px 6px 16px ${withOpacity(primary, 0.3)}` },
-            ]}
-          >
-            <Text style={[styles.ctaText, { color: theme.colors.pageBackground }]}>Log in</Text>
-          </Pressable>
-        </Animated.View>
+    <DragSheet
+      visible={visible}
+      onClose={onClose}
+      closeOnBackdrop={false}
+      testID="forgot-success-sheet"
+      sheetStyle={{ backgroundColor: kodrin.card }}
+      contentContainerStyle={styles.sheet}
+    >
+      <View style={[styles.sheetCircle, { backgroundColor: withOpacity(primary, 0.15) }]}>
+        <MaterialIcons name="lock-open" size={32} color={primary} />
       </View>
-    </Modal>
+      <Text style={[styles.sheetTitle, { color: theme.colors.onSurface }]}>Password updated</Text>
+      <Text style={[styles.sheetText, { color: kodrin.textMuted }]}>
+        You can now log in with your new password.
+      </Text>
+      <Pressable
+        testID="forgot-success-login"
+        accessibilityRole="button"
+        onPress={onLogin}
+        style={[
+          styles.cta,
+          styles.sheetButton,
+          { backgroundColor: primary, boxShadow: `0px 6px 16px ${withOpacity(primary, 0.3)}` },
+        ]}
+      >
+        <Text style={[styles.ctaText, { color: theme.colors.pageBackground }]}>Log in</Text>
+      </Pressable>
+    </DragSheet>
   );
 }
 
@@ -733,21 +614,8 @@ const styles = StyleSheet.create({
   title: { marginTop: 8, fontSize: 34, fontWeight: '900', lineHeight: 37.4 },
   explanation: { marginTop: 10, fontSize: 14, lineHeight: 21 },
   fieldLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  fieldBox: {
-    marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-  },
-  fieldInput: {
-    flex: 1,
-    fontSize: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
+  fieldBox: { paddingHorizontal: 0, paddingVertical: 0 },
+  fieldInput: { paddingHorizontal: 16, paddingVertical: 14 },
   eye: { paddingRight: 14, paddingLeft: 4 },
   resend: {
     marginTop: 12,
@@ -765,23 +633,18 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    backgroundColor: BANNER_RED_FILL,
-    borderColor: BANNER_RED_BORDER,
+    backgroundColor: snackRed(0.1),
+    borderColor: snackRed(0.35),
   },
-  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, color: BANNER_RED },
+  bannerText: { flex: 1, marginLeft: 8, fontSize: 13, color: SNACK_RED },
   spinner: { alignSelf: 'center' },
   cta: { borderRadius: 14, paddingVertical: 18, alignItems: 'center', justifyContent: 'center' },
   ctaText: { fontSize: 15, fontWeight: '800', letterSpacing: 1.2 },
   remember: { marginTop: 16, textAlign: 'center', fontSize: 14 },
   rememberLink: { fontWeight: '700' },
-  strengthRow: { flexDirection: 'row', gap: 4 },
-  strengthSegment: { flex: 1, height: 4, borderRadius: 2 },
-  strengthLabel: { marginTop: 8, fontSize: 12, fontWeight: '600' },
-  sheetBarrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     paddingTop: 24,
+    paddingBottom: 24,
     paddingHorizontal: 28,
     alignItems: 'center',
   },

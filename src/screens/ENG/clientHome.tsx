@@ -4,10 +4,11 @@
 // three counters, the client's picture, the unread total) and opens the coach page, the
 // gym page, the conversation list and a chat over itself.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeepAliveTabs, type KeepAliveTab } from '../../components/KeepAliveTabs';
 import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
 import { isJsonObject, requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
@@ -19,7 +20,8 @@ import { push, pushForResult } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
-import { argb, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { BRAND_TEAL } from '../../theme/brand';
 import { DiscoverScreen } from './clientDiscover';
 import { ClientProfileScreen } from './clientProfile';
 import { SessionsScreen } from './clientSessions';
@@ -341,7 +343,7 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
     />
   );
 
-  const tabs: { key: string; content: ReactNode }[] = [
+  const tabs: KeepAliveTab[] = [
     { key: 'home', content: homeTab },
     { key: 'explore', content: discoverTab },
     { key: 'sessions', content: sessionsTab },
@@ -351,30 +353,18 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
   const page = theme.colors.pageBackground;
   return (
     <View testID="client-home" style={[styles.page, { backgroundColor: page }]}>
+      {/* The page's wash is in the brand's teal in both themes. */}
       <LinearGradient
         pointerEvents="none"
         style={StyleSheet.absoluteFill}
         colors={[withOpacity(BRAND_TEAL, 0.16), withOpacity(BRAND_TEAL, 0.05), page, page]}
         locations={[0, 0.18, 0.42, 1]}
       />
-      <View style={styles.stack}>
-        {tabs.map((tab, index) => (
-          <View
-            key={tab.key}
-            testID={`tab-page-${tab.key}`}
-            style={[styles.tabPage, index !== currentIndex && styles.hidden]}
-          >
-            {tab.content}
-          </View>
-        ))}
-      </View>
+      <KeepAliveTabs tabs={tabs} selectedIndex={currentIndex} />
       <NavBar currentIndex={currentIndex} onSelect={setCurrentIndex} />
     </View>
   );
 }
-
-/** The light theme's primary colour: the page's wash is the same in both themes. */
-const BRAND_TEAL = argb(0xff004643);
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -502,9 +492,6 @@ const CENTRE_BUTTON_SIZE = 54;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  stack: { flex: 1 },
-  tabPage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
   bar: { borderTopWidth: 1 },
   barRow: {
     flexDirection: 'row',

@@ -1,24 +1,22 @@
 // The e-mail and password sign-in of clients and coaches. A successful login stores the
 // sign-in, registers the device token for push messages and replaces the page by the home
 // of the user's role; every failure stays on the page as the text of the error banner.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
-  type KeyboardTypeOptions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBackdrop } from '../../components/AuthBackdrop';
+import { AuthTextField } from '../../components/AuthTextField';
+import { PressableScale } from '../../components/PressableScale';
 import { LOGIN_PHOTO } from '../../components/authPhotos';
 import { TavemoWordmarkSvg } from '../../components/TavemoWordmarkSvg';
 import { useEntranceAnimation } from '../../components/useEntranceAnimation';
@@ -30,24 +28,16 @@ import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
 import { ApiService } from '../../services/apiService';
 import { NotificationService } from '../../services/notification_service';
+import { EASE_OUT, LINEAR, USE_NATIVE_DRIVER } from '../../platform/motion';
 import { useKodrin, withOpacity } from '../../theme/app_theme';
-
-const TEAL = '#004643';
-const CREAM = '#F0EDE5';
-const cream = (opacity: number) => `rgba(240, 237, 229, ${opacity})`;
-const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+import { BRAND_CREAM, BRAND_TEAL, cream, white } from '../../theme/brand';
 
 const LOGIN_TIMEOUT_MS = 15_000;
 const EMAIL_HINT = 'name@example.com';
 
 const ENTRANCE_MS = 800;
-const PRESS_MS = 120;
 const CTA_MS = 200;
-const FIELD_MS = 220;
 const BANNER_MS = 250;
-const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-// The native driver on Android; the web (and the test renderer) animate in JavaScript.
-const NATIVE_DRIVER = Platform.OS === 'android';
 
 const UNREACHABLE = 'Unable to reach the server. Check your connection.';
 
@@ -129,164 +119,6 @@ function readSignIn(body: Record<string, unknown>): SignIn | { missing: string }
   return { accessToken, id, role, firstName: firstName ?? '' };
 }
 
-// ------------------------------------------------------------------ small views
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
-
-interface PressableScaleProps {
-  /** None disables the control: it neither moves nor reacts. */
-  onTap?: () => void;
-  children: ReactNode;
-  testID?: string;
-  accessibilityLabel?: string;
-  busy?: boolean;
-}
-
-/** Shrinks its child to 0.97 while held, when it has something to do. */
-function PressableScale({
-  onTap,
-  children,
-  testID,
-  accessibilityLabel,
-  busy,
-}: PressableScaleProps) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const setScale = (value: number) => {
-    // Only an enabled control shrinks; growing back is always allowed, so that a control
-    // disabled while held does not stay small.
-    if (onTap === undefined && value < 1) return;
-    Animated.timing(scale, {
-      toValue: value,
-      duration: PRESS_MS,
-      easing: EASE_OUT,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-  };
-  const disabled = onTap === undefined;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPressIn={() => setScale(0.97)}
-      onPressOut={() => setScale(1)}
-      onPress={onTap}
-    >
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
-    </Pressable>
-  );
-}
-
-interface LoginFieldProps {
-  value: string;
-  onChangeText: (text: string) => void;
-  label: string;
-  hint: string;
-  icon: IconName;
-  keyboardType: KeyboardTypeOptions;
-  isPassword: boolean;
-  passwordVisible: boolean;
-  onToggleVisibility?: () => void;
-  /** Run by the keyboard's submit action; none: the action does nothing. */
-  onSubmit?: () => void;
-  testID: string;
-  toggleTestID?: string;
-}
-
-/** A text field of the login with its caption; it lights up in cream while focused. */
-function LoginField({
-  value,
-  onChangeText,
-  label,
-  hint,
-  icon,
-  keyboardType,
-  isPassword,
-  passwordVisible,
-  onToggleVisibility,
-  onSubmit,
-  testID,
-  toggleTestID,
-}: LoginFieldProps) {
-  const [focused, setFocused] = useState(false);
-  const [focus] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const animation = Animated.timing(focus, {
-      toValue: focused ? 1 : 0,
-      duration: FIELD_MS,
-      easing: EASE_OUT,
-      useNativeDriver: false, // colours
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [focused, focus]);
-
-  const labelColor = focus.interpolate({ inputRange: [0, 1], outputRange: [white(0.7), CREAM] });
-  const tileColor = focus.interpolate({
-    inputRange: [0, 1],
-    outputRange: [cream(0.15), cream(0.22)],
-  });
-  const idleOpacity = focus.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-
-  return (
-    <View>
-      <Animated.Text style={[styles.fieldLabel, { color: labelColor }]}>{label}</Animated.Text>
-      <View style={styles.fieldBox}>
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.fieldIdle, { opacity: idleOpacity }]}
-        />
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, styles.fieldFocused, { opacity: focus }]}
-        />
-        <Animated.View style={[styles.fieldTile, { backgroundColor: tileColor }]}>
-          <MaterialIcons name={icon} size={20} color={CREAM} />
-        </Animated.View>
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={white(0.4)}
-          keyboardType={keyboardType}
-          secureTextEntry={isPassword && !passwordVisible}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={isPassword ? 'password' : 'email'}
-          returnKeyType={isPassword ? 'done' : 'default'}
-          onSubmitEditing={() => onSubmit?.()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          underlineColorAndroid="transparent"
-          selectionColor={CREAM}
-          accessibilityLabel={label}
-          style={styles.fieldInput}
-        />
-        {isPassword ? (
-          <Pressable
-            testID={toggleTestID}
-            accessibilityRole="button"
-            accessibilityLabel={passwordVisible ? 'Hide password' : 'Show password'}
-            onPress={onToggleVisibility}
-            hitSlop={8}
-            style={styles.fieldEye}
-          >
-            <MaterialIcons
-              name={passwordVisible ? 'visibility-off' : 'visibility'}
-              size={20}
-              color={white(0.55)}
-            />
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
 // ------------------------------------------------------------------ the page
 
 export function LoginScreen() {
@@ -315,8 +147,8 @@ export function LoginScreen() {
     const animation = Animated.timing(idleLook, {
       toValue: loading ? 0 : 1,
       duration: CTA_MS,
-      easing: Easing.linear,
-      useNativeDriver: NATIVE_DRIVER,
+      easing: LINEAR,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     animation.start();
     return () => animation.stop();
@@ -462,7 +294,7 @@ export function LoginScreen() {
               </Text>
 
               <View style={styles.space32} />
-              <LoginField
+              <AuthTextField
                 testID="login-email"
                 value={email}
                 onChangeText={setEmail}
@@ -470,22 +302,23 @@ export function LoginScreen() {
                 hint={EMAIL_HINT}
                 icon="mail-outline"
                 keyboardType="email-address"
-                isPassword={false}
-                passwordVisible={false}
+                autoComplete="email"
               />
               <View style={styles.space14} />
-              <LoginField
+              <AuthTextField
                 testID="login-password"
-                toggleTestID="login-password-toggle"
                 value={password}
                 onChangeText={setPassword}
                 label="Password"
                 hint="Enter your password"
                 icon="lock-outline"
-                keyboardType="default"
-                isPassword
-                passwordVisible={showPassword}
-                onToggleVisibility={() => setShowPassword((shown) => !shown)}
+                toggle={{
+                  hidden: !showPassword,
+                  onToggle: () => setShowPassword((shown) => !shown),
+                  testID: 'login-password-toggle',
+                }}
+                autoComplete="password"
+                returnKeyType="done"
                 onSubmit={loading ? undefined : login}
               />
 
@@ -520,17 +353,17 @@ export function LoginScreen() {
                     style={[StyleSheet.absoluteFill, styles.ctaGlow, { opacity: idleLook }]}
                   >
                     <LinearGradient
-                      colors={[CREAM, cream(0.85)]}
+                      colors={[BRAND_CREAM, cream(0.85)]}
                       start={{ x: 0, y: 0 }}
                       end={{ x: 1, y: 1 }}
                       style={[StyleSheet.absoluteFill, styles.ctaLayer]}
                     />
                   </Animated.View>
                   {loading ? (
-                    <ActivityIndicator testID="login-progress" size="small" color={TEAL} />
+                    <ActivityIndicator testID="login-progress" size="small" color={BRAND_TEAL} />
                   ) : (
                     <View style={styles.ctaRow}>
-                      <MaterialIcons name="login" size={18} color={TEAL} />
+                      <MaterialIcons name="login" size={18} color={BRAND_TEAL} />
                       <Text style={styles.ctaText}>LOG IN</Text>
                     </View>
                   )}
@@ -582,7 +415,7 @@ export function LoginScreen() {
                 onPress={goToRegister}
                 style={styles.signup}
               >
-                <MaterialIcons name="person-add" size={18} color={CREAM} />
+                <MaterialIcons name="person-add" size={18} color={BRAND_CREAM} />
                 <Text style={styles.signupText}>CREATE AN ACCOUNT</Text>
               </Pressable>
               <View style={styles.space16} />
@@ -606,7 +439,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TEAL },
+  page: { flex: 1, backgroundColor: BRAND_TEAL },
   flex: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center' },
   column: { width: '100%', maxWidth: 480, paddingHorizontal: 28, paddingBottom: 40 },
@@ -627,7 +460,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 16,
   },
-  pillText: { color: CREAM, fontSize: 11, fontWeight: '800', letterSpacing: 2 },
+  pillText: { color: BRAND_CREAM, fontSize: 11, fontWeight: '800', letterSpacing: 2 },
   heading: {
     color: '#FFFFFF',
     fontSize: 40,
@@ -637,47 +470,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   subheading: { color: white(0.65), fontSize: 14, lineHeight: 21 },
-  fieldLabel: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    backgroundColor: 'rgba(0, 70, 67, 0.55)',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-  },
-  fieldIdle: {
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: white(0.18),
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
-  },
-  fieldFocused: {
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: cream(0.75),
-    boxShadow: `0px 4px 18px ${cream(0.18)}`,
-  },
-  fieldTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fieldInput: {
-    flex: 1,
-    color: '#FFFFFF',
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    // No browser focus ring: the box itself shows the focus.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  fieldEye: { paddingHorizontal: 8, paddingVertical: 8 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  forgot: { color: CREAM, fontSize: 13, fontWeight: '700' },
+  forgot: { color: BRAND_CREAM, fontSize: 13, fontWeight: '700' },
   cta: {
     height: 60,
     borderRadius: 16,
@@ -687,7 +481,7 @@ const styles = StyleSheet.create({
   ctaLayer: { borderRadius: 16 },
   ctaGlow: { borderRadius: 16, boxShadow: `0px 10px 28px ${cream(0.35)}` },
   ctaRow: { flexDirection: 'row', alignItems: 'center', columnGap: 10 },
-  ctaText: { color: TEAL, fontSize: 14, fontWeight: '900', letterSpacing: 2 },
+  ctaText: { color: BRAND_TEAL, fontSize: 14, fontWeight: '900', letterSpacing: 2 },
   bannerSpace: { overflow: 'hidden' },
   bannerMeasure: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 14 },
   banner: {
@@ -721,8 +515,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 10,
   },
-  signupText: { color: CREAM, fontSize: 14, fontWeight: '800', letterSpacing: 1.5 },
+  signupText: { color: BRAND_CREAM, fontSize: 14, fontWeight: '800', letterSpacing: 1.5 },
   backRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   backText: { color: white(0.55), fontSize: 13 },
-  backLink: { color: CREAM, fontSize: 13, fontWeight: '700' },
+  backLink: { color: BRAND_CREAM, fontSize: 13, fontWeight: '700' },
 });

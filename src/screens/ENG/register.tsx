@@ -18,6 +18,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthBackdrop } from '../../components/AuthBackdrop';
 import { REGISTER_PHOTO } from '../../components/authPhotos';
 import { LegalFrameworkSheet } from '../../components/LegalFrameworkSheet';
+import { PasswordStrengthBar } from '../../components/PasswordStrengthBar';
+import { PressableScale } from '../../components/PressableScale';
 import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
 import { realNumberText } from '../../lib/jsonText';
 import { failureText, isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
@@ -27,27 +29,19 @@ import { numberFromText } from '../../models/json';
 import { replace } from '../../navigation/nav';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
+import { EASE_OUT, USE_NATIVE_DRIVER } from '../../platform/motion';
+import { BRAND_CREAM, BRAND_TEAL, CHECK_GREEN, SNACK_RED, cream, white } from '../../theme/brand';
 import {
-  CREAM,
-  EASE_OUT,
   ErrorBanner,
   GenderTile,
-  NATIVE_DRIVER,
   NoticeBanner,
-  PasswordStrengthBar,
-  PressableScale,
-  RED,
-  GREEN,
   ReferralSuffix,
   RegisterField,
   RoleTile,
   StepHeader,
   Stepper,
   SuccessSheet,
-  TEAL,
   TermsAcceptanceTile,
-  cream,
-  white,
   type ReferralStatus,
 } from './registerSteps';
 
@@ -235,7 +229,7 @@ export function RegisterScreen() {
         toValue: 1,
         duration: STEP_ANIMATION_MS,
         easing: EASE_OUT,
-        useNativeDriver: NATIVE_DRIVER,
+        useNativeDriver: USE_NATIVE_DRIVER,
       });
     Animated.parallel([timing(fade), timing(slide)]).start();
   };
@@ -541,7 +535,7 @@ export function RegisterScreen() {
         onChangeText={(t) => update('confirm', t)}
       />
       <View style={styles.space16} />
-      <PasswordStrengthBar password={form.password} />
+      <PasswordStrengthBar testID="register-strength" password={form.password} />
     </View>
   );
 
@@ -587,12 +581,18 @@ export function RegisterScreen() {
             Enter a Coach referral code if another Coach invited you.
           </Text>
           {referralStatus === 'invalid' ? (
-            <Text testID="register-referral-invalid" style={[styles.referralLine, { color: RED }]}>
+            <Text
+              testID="register-referral-invalid"
+              style={[styles.referralLine, { color: SNACK_RED }]}
+            >
               This code is not recognized.
             </Text>
           ) : null}
           {referralStatus === 'valid' ? (
-            <Text testID="register-referral-valid" style={[styles.referralLine, { color: GREEN }]}>
+            <Text
+              testID="register-referral-valid"
+              style={[styles.referralLine, { color: CHECK_GREEN }]}
+            >
               Valid coach code
             </Text>
           ) : null}
@@ -626,7 +626,7 @@ export function RegisterScreen() {
           onPress={() => void sendSignUpOTP()}
           style={[styles.resend, loading && styles.disabled]}
         >
-          <MaterialIcons name="refresh" size={16} color={CREAM} />
+          <MaterialIcons name="refresh" size={16} color={BRAND_CREAM} />
           <Text style={styles.resendText}>Resend Code</Text>
         </Pressable>
       </View>
@@ -654,13 +654,13 @@ export function RegisterScreen() {
     <View style={styles.cta}>
       {loading ? (
         <View testID="register-spinner" style={styles.spinnerBox}>
-          <ActivityIndicator size={24} color={CREAM} />
+          <ActivityIndicator size={24} color={BRAND_CREAM} />
         </View>
       ) : (
         <View style={styles.fullWidth}>
           <PressableScale testID="register-submit" onTap={() => void nextStep()}>
             <LinearGradient
-              colors={[CREAM, cream(0.85)]}
+              colors={[BRAND_CREAM, cream(0.85)]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.mainButton}
@@ -668,7 +668,7 @@ export function RegisterScreen() {
               <MaterialIcons
                 name={step === 4 ? 'check-circle' : 'arrow-forward'}
                 size={18}
-                color={TEAL}
+                color={BRAND_TEAL}
               />
               <Text style={styles.mainButtonText}>
                 {step === 4 ? 'VERIFY & CREATE ACCOUNT' : 'CONTINUE'}
@@ -691,7 +691,7 @@ export function RegisterScreen() {
             android_ripple={{ color: cream(0.15), borderless: false }}
             style={({ pressed }) => [styles.loginButton, pressed && styles.loginPressed]}
           >
-            <MaterialIcons name="login" size={18} color={CREAM} />
+            <MaterialIcons name="login" size={18} color={BRAND_CREAM} />
             <Text style={styles.loginText}>LOG IN</Text>
           </Pressable>
         </View>
@@ -774,7 +774,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TEAL },
+  page: { flex: 1, backgroundColor: BRAND_TEAL },
   flex: { flex: 1 },
   fullWidth: { alignSelf: 'stretch' },
   topBar: {
@@ -805,7 +805,7 @@ const styles = StyleSheet.create({
   codeRow: { marginTop: 12, flexDirection: 'row', alignItems: 'center' },
   codeSent: { flex: 1, color: white(0.6), fontSize: 12, lineHeight: 12 * 1.4 },
   resend: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
-  resendText: { color: CREAM, fontSize: 12 },
+  resendText: { color: BRAND_CREAM, fontSize: 12 },
   disabled: { opacity: 0.38 },
   cta: { alignItems: 'center' },
   spinnerBox: { height: 60, alignItems: 'center', justifyContent: 'center' },
@@ -818,7 +818,7 @@ const styles = StyleSheet.create({
     gap: 10,
     boxShadow: `0px 10px 28px ${cream(0.35)}`,
   },
-  mainButtonText: { color: TEAL, fontSize: 14, fontWeight: '900', letterSpacing: 1.5 },
+  mainButtonText: { color: BRAND_TEAL, fontSize: 14, fontWeight: '900', letterSpacing: 1.5 },
   dividerRow: { marginTop: 24, marginBottom: 16, flexDirection: 'row', alignItems: 'center' },
   dividerLine: { flex: 1, height: 1, backgroundColor: white(0.15) },
   dividerText: { marginHorizontal: 14, color: white(0.55), fontSize: 11, letterSpacing: 0.5 },
@@ -834,5 +834,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   loginPressed: { backgroundColor: cream(0.08) },
-  loginText: { color: CREAM, fontSize: 14, fontWeight: '900', letterSpacing: 1.5 },
+  loginText: { color: BRAND_CREAM, fontSize: 14, fontWeight: '900', letterSpacing: 1.5 },
 });

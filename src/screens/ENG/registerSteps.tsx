@@ -1,72 +1,38 @@
-// The registration's own small views: the text field, the role and gender tiles, the
-// password-strength bar, the coach's approval notice, the press effect, the heading and
-// progress segments, the error banner, the acceptance tile and the success sheet.
-import { useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+// The registration's own small views: the text field in the registration's sizes, the role
+// and gender tiles, the coach's approval notice, the heading and progress segments, the
+// error banner, the acceptance tile and the success sheet.
+import type { ComponentProps, ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
-  Keyboard,
-  Modal,
-  PanResponder,
-  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { passwordStrength } from '../../lib/signupRules';
+import { AuthTextField } from '../../components/AuthTextField';
+import { DragSheet } from '../../components/DragSheet';
+import { useColorChange } from '../../components/useColorChange';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
 import { useKodrin, withOpacity } from '../../theme/app_theme';
-
-export const TEAL = '#004643';
-export const CREAM = '#F0EDE5';
-export const ORANGE = '#FFB74D';
-export const GREEN = '#4CAF50';
-export const RED = '#FF5252';
-
-export const cream = (opacity: number) => `rgba(240, 237, 229, ${opacity})`;
-export const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
-export const teal = (opacity: number) => `rgba(0, 70, 67, ${opacity})`;
-const orange = (opacity: number) => `rgba(255, 183, 77, ${opacity})`;
+import {
+  BRAND_CREAM,
+  BRAND_TEAL,
+  CHECK_GREEN,
+  NOTICE_ORANGE,
+  SNACK_RED,
+  cream,
+  noticeOrange,
+  teal,
+  white,
+} from '../../theme/brand';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** Flutter's ease-out curve. */
-export const EASE_OUT = Easing.bezier(0, 0, 0.58, 1);
-
-/** Transforms and opacity run on the native thread on Android; colours never do. */
-export const NATIVE_DRIVER = Platform.OS === 'android';
-
-/** A colour that moves to each new target over `duration` ms. */
-function useAnimatedColor(target: string, duration: number, easing = Easing.linear) {
-  const [pair, setPair] = useState({ from: target, to: target });
-  const [progress] = useState(() => new Animated.Value(1));
-  if (pair.to !== target) setPair({ from: pair.to, to: target });
-  useEffect(() => {
-    if (pair.from === pair.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration,
-      easing,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [pair, progress, duration, easing]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [pair.from, pair.to] });
-}
-
 // ---------------------------------------------------------------- text field
-
-/** The browser's own focus ring ("outline-style: auto" ignores a zero width); the box shows focus. */
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 export type RegisterFieldProps = {
   testID: string;
@@ -83,73 +49,36 @@ export type RegisterFieldProps = {
   suffix?: ReactNode;
 };
 
+/** The registration's text field: the sign-in field in the registration's sizes. */
 export function RegisterField({
   testID,
-  value,
-  onChangeText,
-  label,
-  hint,
-  icon,
-  keyboardType = 'default',
   obscure = false,
   showToggle = false,
   toggleHidden = false,
   onToggle,
-  suffix,
+  ...field
 }: RegisterFieldProps) {
-  const [focused, setFocused] = useState(false);
-  const borderColor = useAnimatedColor(focused ? cream(0.75) : white(0.18), 220, EASE_OUT);
   return (
-    <View>
-      <Text style={[styles.fieldLabel, { color: focused ? CREAM : white(0.7) }]}>{label}</Text>
-      <Animated.View
-        style={[
-          styles.fieldBox,
-          {
-            borderColor,
-            borderWidth: focused ? 1.5 : 1,
-            boxShadow: focused ? `0px 4px 18px ${cream(0.18)}` : `0px 2px 8px rgba(0, 0, 0, 0.25)`,
-          },
-        ]}
-      >
-        <View style={[styles.fieldIcon, { backgroundColor: focused ? cream(0.22) : cream(0.15) }]}>
-          <MaterialIcons name={icon} size={18} color={CREAM} />
-        </View>
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor={white(0.4)}
-          keyboardType={keyboardType}
-          secureTextEntry={obscure}
-          autoCapitalize="none"
-          autoCorrect
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[styles.fieldInput, NO_FOCUS_RING]}
-        />
-        {showToggle ? (
-          <Pressable
-            testID={`${testID}-toggle`}
-            accessibilityRole="button"
-            accessibilityLabel={toggleHidden ? 'Show text' : 'Hide text'}
-            onPress={onToggle}
-            hitSlop={8}
-            style={styles.fieldEye}
-          >
-            <MaterialIcons
-              name={toggleHidden ? 'visibility-off' : 'visibility'}
-              size={20}
-              color={white(0.55)}
-            />
-          </Pressable>
-        ) : (
-          (suffix ?? null)
-        )}
-      </Animated.View>
-    </View>
+    <AuthTextField
+      testID={testID}
+      {...field}
+      iconSize={18}
+      obscure={obscure}
+      autoCorrect
+      toggle={
+        showToggle
+          ? {
+              hidden: obscure,
+              onToggle: () => onToggle?.(),
+              testID: `${testID}-toggle`,
+              iconWhileHidden: toggleHidden ? 'visibility-off' : 'visibility',
+            }
+          : undefined
+      }
+      labelStyle={styles.fieldLabel}
+      boxStyle={styles.fieldBox}
+      inputStyle={styles.fieldInput}
+    />
   );
 }
 
@@ -164,8 +93,8 @@ function CheckCircle({
   size: number;
   check: number;
 }) {
-  const background = useAnimatedColor(selected ? CREAM : 'rgba(240, 237, 229, 0)', 200);
-  const ring = useAnimatedColor(selected ? CREAM : white(0.3), 200);
+  const background = useColorChange(selected ? BRAND_CREAM : 'rgba(240, 237, 229, 0)', 200);
+  const ring = useColorChange(selected ? BRAND_CREAM : white(0.3), 200);
   return (
     <Animated.View
       style={{
@@ -179,7 +108,7 @@ function CheckCircle({
         justifyContent: 'center',
       }}
     >
-      {selected ? <MaterialIcons name="check" size={check} color={TEAL} /> : null}
+      {selected ? <MaterialIcons name="check" size={check} color={BRAND_TEAL} /> : null}
     </Animated.View>
   );
 }
@@ -199,8 +128,8 @@ export function RoleTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const background = useAnimatedColor(selected ? cream(0.1) : teal(0.45), 220);
-  const border = useAnimatedColor(selected ? CREAM : white(0.15), 220);
+  const background = useColorChange(selected ? cream(0.1) : teal(0.45), 220);
+  const border = useColorChange(selected ? BRAND_CREAM : white(0.15), 220);
   return (
     <Pressable
       testID={testID}
@@ -215,7 +144,7 @@ export function RoleTile({
         ]}
       >
         <View style={styles.roleIcon}>
-          <MaterialIcons name={icon} size={24} color={CREAM} />
+          <MaterialIcons name={icon} size={24} color={BRAND_CREAM} />
         </View>
         <View style={styles.roleTexts}>
           <Text style={[styles.roleLabel, { color: selected ? '#FFFFFF' : white(0.85) }]}>
@@ -242,8 +171,8 @@ export function GenderTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const background = useAnimatedColor(selected ? cream(0.1) : teal(0.45), 200);
-  const border = useAnimatedColor(selected ? CREAM : white(0.15), 200);
+  const background = useColorChange(selected ? cream(0.1) : teal(0.45), 200);
+  const border = useColorChange(selected ? BRAND_CREAM : white(0.15), 200);
   return (
     <Pressable
       testID={testID}
@@ -257,7 +186,7 @@ export function GenderTile({
           { backgroundColor: background, borderColor: border, borderWidth: selected ? 1.5 : 1 },
         ]}
       >
-        <MaterialIcons name={icon} size={22} color={selected ? CREAM : white(0.55)} />
+        <MaterialIcons name={icon} size={22} color={selected ? BRAND_CREAM : white(0.55)} />
         <Text
           style={[
             styles.genderLabel,
@@ -275,37 +204,12 @@ export function GenderTile({
   );
 }
 
-// ---------------------------------------------------------------- strength bar
-
-function StrengthSegment({ lit, color }: { lit: boolean; color: string }) {
-  const background = useAnimatedColor(lit ? color : white(0.15), 300);
-  return <Animated.View style={[styles.strengthSegment, { backgroundColor: background }]} />;
-}
-
-/** Four segments and "Security: " with the strength's word; nothing for an empty password. */
-export function PasswordStrengthBar({ password }: { password: string }) {
-  if (password.length === 0) return null;
-  const { level, word, color } = passwordStrength(password);
-  return (
-    <View testID="register-strength">
-      <View style={styles.strengthRow}>
-        {[0, 1, 2, 3].map((i) => (
-          <StrengthSegment key={i} lit={i < level} color={color} />
-        ))}
-      </View>
-      <Text testID="register-strength-label" style={[styles.strengthLabel, { color }]}>
-        {'Security: ' + word}
-      </Text>
-    </View>
-  );
-}
-
 // ---------------------------------------------------------------- notices
 
 export function NoticeBanner() {
   return (
     <View testID="register-notice" style={styles.notice}>
-      <MaterialIcons name="info-outline" size={18} color={ORANGE} />
+      <MaterialIcons name="info-outline" size={18} color={NOTICE_ORANGE} />
       <View style={styles.noticeTexts}>
         <Text style={styles.noticeTitle}>Approval required</Text>
         <Text style={styles.noticeBody}>
@@ -336,43 +240,11 @@ export function ErrorBanner({ message }: { message: string }) {
   );
 }
 
-// ---------------------------------------------------------------- press effect
-
-export function PressableScale({
-  testID,
-  onTap,
-  children,
-}: {
-  testID: string;
-  onTap: () => void;
-  children: ReactNode;
-}) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const setScale = (to: number) =>
-    Animated.timing(scale, {
-      toValue: to,
-      duration: 120,
-      easing: EASE_OUT,
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPressIn={() => setScale(0.97)}
-      onPressOut={() => setScale(1)}
-      onPress={onTap}
-    >
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
-    </Pressable>
-  );
-}
-
 // ---------------------------------------------------------------- heading and progress
 
 function StepperSegment({ index, step }: { index: number; step: number }) {
-  const target = index < step ? CREAM : index === step ? cream(0.4) : white(0.15);
-  const background = useAnimatedColor(target, 300);
+  const target = index < step ? BRAND_CREAM : index === step ? cream(0.4) : white(0.15);
+  const background = useColorChange(target, 300);
   return (
     <Animated.View
       testID={`register-stepper-${index}`}
@@ -426,15 +298,15 @@ export function TermsAcceptanceTile({
   onToggle: () => void;
   onReadFramework: () => void;
 }) {
-  const boxBackground = useAnimatedColor(accepted ? CREAM : 'rgba(240, 237, 229, 0)', 180);
-  const boxBorder = useAnimatedColor(accepted ? CREAM : white(0.5), 180);
+  const boxBackground = useColorChange(accepted ? BRAND_CREAM : 'rgba(240, 237, 229, 0)', 180);
+  const boxBorder = useColorChange(accepted ? BRAND_CREAM : white(0.5), 180);
   return (
     <View
       testID="register-terms"
       style={[
         styles.termsTile,
         accepted
-          ? { backgroundColor: cream(0.12), borderColor: CREAM, borderWidth: 1.5 }
+          ? { backgroundColor: cream(0.12), borderColor: BRAND_CREAM, borderWidth: 1.5 }
           : { backgroundColor: teal(0.55), borderColor: white(0.2), borderWidth: 1 },
       ]}
     >
@@ -449,7 +321,7 @@ export function TermsAcceptanceTile({
           <Animated.View
             style={[styles.tickBox, { backgroundColor: boxBackground, borderColor: boxBorder }]}
           >
-            {accepted ? <MaterialIcons name="check" size={16} color={TEAL} /> : null}
+            {accepted ? <MaterialIcons name="check" size={16} color={BRAND_TEAL} /> : null}
           </Animated.View>
         </Pressable>
         <Pressable testID="register-terms-text" onPress={onToggle} style={styles.flex}>
@@ -467,7 +339,7 @@ export function TermsAcceptanceTile({
           onPress={onReadFramework}
           style={styles.readButton}
         >
-          <MaterialIcons name="description" size={14} color={CREAM} />
+          <MaterialIcons name="description" size={14} color={BRAND_CREAM} />
           <Text style={styles.readText}>Read Full Framework</Text>
         </Pressable>
       </View>
@@ -484,19 +356,19 @@ export function ReferralSuffix({ status }: { status: ReferralStatus }) {
     case 'checking':
       return (
         <View testID="register-referral-checking" style={styles.referralSpinner}>
-          <ActivityIndicator size={16} color={CREAM} />
+          <ActivityIndicator size={16} color={BRAND_CREAM} />
         </View>
       );
     case 'valid':
       return (
         <View testID="register-referral-mark-valid" style={styles.referralMark}>
-          <MaterialIcons name="check-circle" size={20} color={GREEN} />
+          <MaterialIcons name="check-circle" size={20} color={CHECK_GREEN} />
         </View>
       );
     case 'invalid':
       return (
         <View testID="register-referral-mark-invalid" style={styles.referralMark}>
-          <MaterialIcons name="error" size={20} color={RED} />
+          <MaterialIcons name="error" size={20} color={SNACK_RED} />
         </View>
       );
     default:
@@ -505,19 +377,6 @@ export function ReferralSuffix({ status }: { status: ReferralStatus }) {
 }
 
 // ---------------------------------------------------------------- success sheet
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
 
 /**
  * The sheet shown once the account exists. A tap outside does not close it; dragging it
@@ -536,108 +395,52 @@ export function SuccessSheet({
   onClose: () => void;
   onLogin: () => void;
 }) {
-  const keyboard = useKeyboardHeight();
-  const [drag] = useState(() => new Animated.Value(0));
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > 80 || g.vy > 0.8) {
-            drag.setValue(0);
-            onClose();
-          } else {
-            Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
-          }
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, onClose],
-  );
-
   const greetingStyle = { color: white(0.65) };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetBarrier}>
-        <Animated.View
-          testID="register-success-sheet"
-          style={[styles.successSheet, { transform: [{ translateY: drag }] }]}
-          {...responder.panHandlers}
-        >
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.successContent, { paddingBottom: 24 + keyboard }]}
-          >
-            <View style={styles.successCircle}>
-              <MaterialIcons name="check" size={40} color={CREAM} />
-            </View>
-            <Text style={styles.successTitle}>Account created!</Text>
-            <Text testID="register-success-message" style={styles.successText}>
-              <Text style={greetingStyle}>{'Welcome ' + firstName + '. '}</Text>
-              {isCoach ? (
-                <Text style={{ color: ORANGE }}>Your account is pending approval.</Text>
-              ) : (
-                <Text style={greetingStyle}>You can now log in.</Text>
-              )}
-            </Text>
-            <Pressable
-              testID="register-success-login"
-              accessibilityRole="button"
-              onPress={onLogin}
-              style={styles.successButtonWrap}
-            >
-              <LinearGradient
-                colors={[CREAM, cream(0.85)]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.successButton}
-              >
-                <Text style={styles.successButtonText}>Log in</Text>
-              </LinearGradient>
-            </Pressable>
-          </ScrollView>
-        </Animated.View>
+    <DragSheet
+      visible={visible}
+      onClose={onClose}
+      closeOnBackdrop={false}
+      testID="register-success-sheet"
+      sheetStyle={styles.successSheet}
+      contentContainerStyle={styles.successContent}
+    >
+      <View style={styles.successCircle}>
+        <MaterialIcons name="check" size={40} color={BRAND_CREAM} />
       </View>
-    </Modal>
+      <Text style={styles.successTitle}>Account created!</Text>
+      <Text testID="register-success-message" style={styles.successText}>
+        <Text style={greetingStyle}>{'Welcome ' + firstName + '. '}</Text>
+        {isCoach ? (
+          <Text style={{ color: NOTICE_ORANGE }}>Your account is pending approval.</Text>
+        ) : (
+          <Text style={greetingStyle}>You can now log in.</Text>
+        )}
+      </Text>
+      <Pressable
+        testID="register-success-login"
+        accessibilityRole="button"
+        onPress={onLogin}
+        style={styles.successButtonWrap}
+      >
+        <LinearGradient
+          colors={[BRAND_CREAM, cream(0.85)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.successButton}
+        >
+          <Text style={styles.successButtonText}>Log in</Text>
+        </LinearGradient>
+      </Pressable>
+    </DragSheet>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  fieldLabel: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.5,
-    marginLeft: 2,
-    marginBottom: 8,
-  },
-  fieldBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: teal(0.55),
-    borderRadius: 14,
-  },
-  fieldIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    marginLeft: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fieldInput: {
-    flex: 1,
-    minWidth: 0,
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontWeight: '500',
-    paddingVertical: 16,
-    paddingLeft: 8,
-    paddingRight: 16,
-    outlineWidth: 0,
-  },
-  fieldEye: { paddingRight: 12 },
+  fieldLabel: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, marginLeft: 2 },
+  fieldBox: { paddingLeft: 12, paddingRight: 4, paddingVertical: 0 },
+  fieldInput: { fontWeight: '500', paddingVertical: 16, paddingLeft: 8, paddingRight: 16 },
   roleTile: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 16 },
   roleIcon: {
     width: 52,
@@ -668,11 +471,11 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    backgroundColor: orange(0.08),
-    borderColor: orange(0.3),
+    backgroundColor: noticeOrange(0.08),
+    borderColor: noticeOrange(0.3),
   },
   noticeTexts: { flex: 1, marginLeft: 10 },
-  noticeTitle: { color: ORANGE, fontSize: 13, fontWeight: '700' },
+  noticeTitle: { color: NOTICE_ORANGE, fontSize: 13, fontWeight: '700' },
   noticeBody: { marginTop: 4, color: white(0.6), fontSize: 12, lineHeight: 12 * 1.5 },
   errorBanner: {
     flexDirection: 'row',
@@ -700,7 +503,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  chipText: { color: CREAM, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
+  chipText: { color: BRAND_CREAM, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
   title: {
     marginTop: 16,
     color: '#FFFFFF',
@@ -723,7 +526,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   termsText: { color: white(0.85), fontSize: 13, lineHeight: 13 * 1.4 },
-  termsName: { color: CREAM, fontWeight: '700', textDecorationLine: 'underline' },
+  termsName: { color: BRAND_CREAM, fontWeight: '700', textDecorationLine: 'underline' },
   readRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'flex-end' },
   readButton: {
     flexDirection: 'row',
@@ -734,17 +537,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  readText: { color: CREAM, fontSize: 12, fontWeight: '700' },
+  readText: { color: BRAND_CREAM, fontSize: 12, fontWeight: '700' },
   referralSpinner: { padding: 14 },
   referralMark: { paddingRight: 14 },
-  sheetBarrier: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  successSheet: {
-    maxHeight: '100%',
-    backgroundColor: TEAL,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+  successSheet: { backgroundColor: BRAND_TEAL },
+  successContent: {
+    paddingHorizontal: 28,
+    paddingTop: 40,
+    paddingBottom: 24,
+    alignItems: 'center',
   },
-  successContent: { paddingHorizontal: 28, paddingTop: 40, alignItems: 'center' },
   successCircle: {
     width: 80,
     height: 80,
@@ -762,5 +564,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 6px 16px ${cream(0.3)}`,
   },
   successButton: { paddingVertical: 16, borderRadius: 14, alignItems: 'center' },
-  successButtonText: { color: TEAL, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
+  successButtonText: { color: BRAND_TEAL, fontSize: 15, fontWeight: '800', letterSpacing: 0.5 },
 });

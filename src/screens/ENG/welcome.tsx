@@ -1,40 +1,26 @@
 // The landing page of a signed-out user: the photograph under the wordmark, the promise
 // and two large buttons, "LOG IN" and "CREATE AN ACCOUNT". It reads and sends nothing.
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBackdrop, type BackdropGradient } from '../../components/AuthBackdrop';
+import { PressableScale } from '../../components/PressableScale';
 import { WELCOME_PHOTO } from '../../components/authPhotos';
 import { useEntranceAnimation } from '../../components/useEntranceAnimation';
 import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
 import { replace } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
+import { LINEAR } from '../../platform/motion';
 import { useLightStatusBarIcons } from '../../platform/statusBar';
-
-const TEAL = '#004643';
-const CREAM = '#F0EDE5';
-const cream = (opacity: number) => `rgba(240, 237, 229, ${opacity})`;
-const teal = (opacity: number) => `rgba(0, 70, 67, ${opacity})`;
+import { BRAND_CREAM, BRAND_TEAL, cream, teal } from '../../theme/brand';
 
 const ENTRANCE_MS = 900;
-const PRESS_MS = 120;
-// The native driver on Android; the web (and the test renderer) animate in JavaScript.
-const NATIVE_DRIVER = Platform.OS === 'android';
 
 /** Over the darkened photograph: teal rising from the bottom, black fading from the left. */
 const WELCOME_GRADIENTS: readonly BackdropGradient[] = [
   {
-    colors: [teal(0), teal(0), teal(0.5), teal(0.88), TEAL],
+    colors: [teal(0), teal(0), teal(0.5), teal(0.88), BRAND_TEAL],
     locations: [0, 0.3, 0.55, 0.85, 1],
     start: { x: 0.5, y: 0 },
     end: { x: 0.5, y: 1 },
@@ -62,41 +48,19 @@ interface CTAButtonProps {
  * is lifted on it; sliding off lets it grow back and runs nothing.
  */
 function CTAButton({ label, onTap, primary, icon, testID }: CTAButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const [scale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const animation = Animated.timing(scale, {
-      toValue: pressed ? 0.96 : 1,
-      duration: PRESS_MS,
-      easing: Easing.linear,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [pressed, scale]);
-
-  const foreground = primary ? TEAL : CREAM;
+  const foreground = primary ? BRAND_TEAL : BRAND_CREAM;
   return (
-    <Pressable
+    <PressableScale
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
-      onPress={onTap}
+      onTap={onTap}
+      to={0.96}
+      easing={LINEAR}
+      style={[styles.cta, primary ? styles.ctaPrimary : styles.ctaOutlined]}
     >
-      <Animated.View
-        style={[
-          styles.cta,
-          primary ? styles.ctaPrimary : styles.ctaOutlined,
-          { transform: [{ scale }] },
-        ]}
-      >
-        <MaterialIcons name={icon} size={18} color={foreground} />
-        <Text style={[styles.ctaLabel, { color: foreground }]}>{label}</Text>
-      </Animated.View>
-    </Pressable>
+      <MaterialIcons name={icon} size={18} color={foreground} />
+      <Text style={[styles.ctaLabel, { color: foreground }]}>{label}</Text>
+    </PressableScale>
   );
 }
 
@@ -168,7 +132,7 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TEAL },
+  page: { flex: 1, backgroundColor: BRAND_TEAL },
   flex: { flex: 1 },
   top: { paddingHorizontal: 28, paddingVertical: 12, alignItems: 'flex-start' },
   bottom: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
@@ -179,7 +143,7 @@ const styles = StyleSheet.create({
     letterSpacing: -1.5,
     lineHeight: 48,
   },
-  titleAccent: { color: CREAM },
+  titleAccent: { color: BRAND_CREAM },
   promise: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, lineHeight: 14 * 1.6 },
   space14: { height: 14 },
   space16: { height: 16 },
@@ -194,7 +158,7 @@ const styles = StyleSheet.create({
     columnGap: 10,
   },
   ctaPrimary: {
-    backgroundColor: CREAM,
+    backgroundColor: BRAND_CREAM,
     boxShadow: '0px 8px 28px rgba(0, 0, 0, 0.3)',
   },
   ctaOutlined: {

@@ -9,6 +9,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { advisorRoutes } from './advisors';
 import { authRoutes } from './auth';
 import { clientRoutes } from './clients';
+import { coachCalendarRoutes } from './coachCalendar';
 import { coachInboxRoutes } from './coachInbox';
 import { coachRoutes } from './coaches';
 import { conversationRoutes } from './conversations';
@@ -71,6 +72,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(pictureRoutes);
       await api.register(coachRoutes);
       await api.register(coachInboxRoutes);
+      await api.register(coachCalendarRoutes);
       await api.register(advisorRoutes);
       await api.register(reviewRoutes);
       await api.register(invitationRoutes);

@@ -10,6 +10,7 @@ import { hasStarted } from './bookingTimes';
 import { Id, Nullable } from './http';
 import {
   fullName,
+  type BlockedHours,
   type ClientUser,
   type CoachUser,
   type Company,
@@ -379,6 +380,56 @@ export const OccupancyRecord = Type.Object({ status: Str, reservedDate: Str, res
 
 /** Blocked hours as anyone signed in may see them: the coach's note stays out. */
 export const AvailabilityRecord = Type.Object({ blockedDate: Str, startTime: Str, endTime: Str });
+
+// The coach's calendar
+
+/** A booking as the coach's calendar shows it, with the client's name and picture. */
+export const CoachCalendarReservationRecord = Type.Object({
+  id: Id,
+  firstName: Str,
+  lastName: Str,
+  avatarUrl: NullableStr,
+  reservedDate: Str,
+  reservedTime: Str,
+  location: Str,
+  status: Str,
+});
+
+export function coachCalendarReservationRecord(
+  app: RecordSource,
+  booking: Reservation,
+): Static<typeof CoachCalendarReservationRecord> {
+  const client = app.store.client(booking.clientID);
+  return {
+    id: booking.id,
+    firstName: client?.firstName ?? '',
+    lastName: client?.lastName ?? '',
+    avatarUrl: app.absoluteUrl(client?.avatarUrl),
+    reservedDate: booking.reservedDate,
+    reservedTime: booking.reservedTime,
+    location: booking.location,
+    status: booking.status,
+  };
+}
+
+/** Blocked hours as their coach sees them, with the id and the note. */
+export const CoachBlockRecord = Type.Object({
+  id: Id,
+  blockedDate: Str,
+  startTime: Str,
+  endTime: Str,
+  note: NullableStr,
+});
+
+export function coachBlockRecord(block: BlockedHours): Static<typeof CoachBlockRecord> {
+  return {
+    id: block.id,
+    blockedDate: block.blockedDate,
+    startTime: block.startTime,
+    endTime: block.endTime,
+    note: block.note,
+  };
+}
 
 // Conversations
 

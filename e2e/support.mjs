@@ -1,11 +1,43 @@
-// Helpers of the end-to-end tests: a phone-sized Chromium page on the web build, with
-// every request outside this machine refused, and the stand-in server's controls.
+// Helpers of the end-to-end tests, shared with the benchmark scripts: a phone-sized Chromium
+// page on the web build, with every request outside this machine refused, the sign-in steps,
+// and the stand-in server's controls.
 import { chromium } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_ORIGIN = process.env.E2E_API_ORIGIN ?? 'http://127.0.0.1:4000';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The phone the pages are drawn on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Chromium (CHROMIUM_PATH unless `executablePath` is given), with `args` as extra switches. */
+export function launchChromium({ executablePath = process.env.CHROMIUM_PATH, args = [] } = {}) {
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...args,
+    ],
+  });
+}
+
+/** A browser context with `options` in which every request outside this machine is refused. */
+export async function localContext(browser, options = PHONE) {
+  const context = await browser.newContext(options);
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    return LOCAL_HOSTS.has(host) || host === '' ? route.continue() : route.abort();
+  });
+  return context;
+}
 
 /**
  * Opens the app in a new browser; `close()` ends it. Page errors are collected. `args` are
@@ -19,27 +51,8 @@ export async function openApp({
   permissions = [],
   beforeLoad = async () => {},
 } = {}) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      ...args,
-    ],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    colorScheme,
-    permissions,
-  });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return LOCAL_HOSTS.has(host) || host === '' ? route.continue() : route.abort();
-  });
+  const browser = await launchChromium({ args });
+  const context = await localContext(browser, { ...PHONE, colorScheme, permissions });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
@@ -49,6 +62,14 @@ export async function openApp({
 }
 
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+/** From the welcome page, signs in with the e-mail and password (the page decides what follows). */
+export async function signIn(page, { email, password }, { timeout = 30000 } = {}) {
+  await byTestId(page, 'welcome-login').click({ timeout });
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
 
 export async function resetServer() {
   const res = await fetch(`${API_ORIGIN}/__dev/reset`, { method: 'POST' });

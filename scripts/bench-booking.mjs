@@ -7,7 +7,8 @@
 // build and its server; `node scripts/bench-booking.mjs` exports, serves and runs it alone.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+
+import { byTestId, launchChromium, localContext, PHONE, signIn } from '../e2e/support.mjs';
 
 const RUNS = 5;
 const BOOKINGS = 300;
@@ -82,19 +83,14 @@ function pageProbe() {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 export async function runBookingBench({ webUrl, executablePath, apiOrigin }) {
   const { bookings, blocks } = generatedMonth();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await launchChromium({ executablePath });
   const openToDrawn = [];
   const answerToDrawn = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const local = new Set(['127.0.0.1', 'localhost']);
-    await context.route('**/*', (route) =>
-      local.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort(),
-    );
+    const context = await localContext(browser, { viewport: PHONE.viewport });
     const api = `${apiOrigin}/api`;
     await context.route(`${api}/availability/${COACH_ID}`, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(blocks) }),
@@ -111,10 +107,7 @@ export async function runBookingBench({ webUrl, executablePath, apiOrigin }) {
     const page = await context.newPage();
     await page.addInitScript(pageProbe);
     await page.goto(webUrl);
-    await byTestId(page, 'welcome-login').click({ timeout: 30000 });
-    await byTestId(page, 'login-email').fill(CLIENT.email);
-    await byTestId(page, 'login-password').fill(CLIENT.password);
-    await byTestId(page, 'login-submit').click();
+    await signIn(page, CLIENT);
     await byTestId(page, 'tab-explore').click({ timeout: 20000 });
     await byTestId(page, `coach-card-${COACH_ID}`).click({ timeout: 20000 });
     await byTestId(page, 'coach-book').waitFor({ timeout: 20000 });
@@ -153,24 +146,12 @@ export async function runBookingBench({ webUrl, executablePath, apiOrigin }) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const { exportWeb, findChromium, freePort, root, serveStatic, startServer } =
-    await import('./lib.mjs');
-  const apiPort = await freePort();
-  const webPort = await freePort();
-  const apiOrigin = `http://127.0.0.1:${apiPort}`;
-  const outDir = path.join(root, 'dist-bench-booking');
-  console.log('Exporting the production web build...');
-  await exportWeb({ apiBaseUrl: `${apiOrigin}/api`, outDir, quiet: true });
-  const server = await startServer({ port: apiPort, quiet: true });
-  const web = await serveStatic(outDir, webPort);
-  try {
-    await runBookingBench({
-      webUrl: `http://127.0.0.1:${webPort}`,
+  const { findChromium, root, withServedBuild } = await import('./lib.mjs');
+  await withServedBuild({ outDir: path.join(root, 'dist-bench-booking') }, ({ server, web }) =>
+    runBookingBench({
+      webUrl: web.url,
       executablePath: findChromium(),
-      apiOrigin,
-    });
-  } finally {
-    web.close();
-    server.kill();
-  }
+      apiOrigin: server.origin,
+    }),
+  );
 }

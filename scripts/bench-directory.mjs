@@ -7,14 +7,14 @@
 // (the web build and the stand-in server it was built against must be running: `npm start`).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+
+import { launchChromium, localContext, signIn } from '../e2e/support.mjs';
 
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
 const COACH_COUNT = 2000;
 const KEYSTROKE_TARGET_MS = 16;
 const HEAP_TARGET_MB = 80;
 const CYCLES = 10;
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 const FIRST = [
   'Sara',
@@ -253,21 +253,9 @@ export async function runDirectoryBench({ webUrl, executablePath, log = console.
   const body = JSON.stringify(coaches);
   const all = expectedList(coaches, '');
 
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium({ executablePath });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.route('**/*', (route) => {
-      const host = new URL(route.request().url()).hostname;
-      return LOCAL_HOSTS.has(host) || host === '' ? route.continue() : route.abort();
-    });
+    const context = await localContext(browser);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -288,10 +276,7 @@ export async function runDirectoryBench({ webUrl, executablePath, log = console.
     await page.addInitScript(installListProbe);
 
     await page.goto(webUrl);
-    await page.locator('[data-testid="welcome-login"]').click({ timeout: 30_000 });
-    await page.locator('[data-testid="login-email"]').fill(CLIENT.email);
-    await page.locator('[data-testid="login-password"]').fill(CLIENT.password);
-    await page.locator('[data-testid="login-submit"]').click();
+    await signIn(page, CLIENT);
     await page.locator('[data-testid="tab-explore"]').click({ timeout: 30_000 });
     await waitForList(page, all, 30_000);
     // Let the rows' entry finish before anything is measured.

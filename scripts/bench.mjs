@@ -3,11 +3,11 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
+import { launchChromium, localContext, PHONE } from '../e2e/support.mjs';
 import { runBookingBench } from './bench-booking.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
-import { exportWeb, findChromium, freePort, root, run, serveStatic, startServer } from './lib.mjs';
+import { findChromium, root, run, withServedBuild } from './lib.mjs';
 
 const RUNS = 5;
 
@@ -25,71 +25,60 @@ const median = (values) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const executablePath = findChromium();
-const apiPort = await freePort();
-const webPort = await freePort();
 const outDir = path.join(root, 'dist-bench');
 
-console.log('Exporting the production web build...');
-await exportWeb({ apiBaseUrl: `http://127.0.0.1:${apiPort}/api`, outDir, quiet: true });
+await withServedBuild({ outDir }, async ({ server, web }) => {
+  let raw = 0;
+  let gzip = 0;
+  console.log('\nWeb JavaScript:');
+  for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(file);
+    const zipped = gzipSync(bytes).length;
+    raw += bytes.length;
+    gzip += zipped;
+    console.log(`  ${path.relative(outDir, file)}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
+  }
+  console.log(
+    `  total: ${kb(raw)} raw, ${kb(gzip)} gzip (target when complete: at most 350 KB gzip)`,
+  );
 
-let raw = 0;
-let gzip = 0;
-console.log('\nWeb JavaScript:');
-for (const file of filesUnder(outDir).filter((f) => f.endsWith('.js'))) {
-  const bytes = readFileSync(file);
-  const zipped = gzipSync(bytes).length;
-  raw += bytes.length;
-  gzip += zipped;
-  console.log(`  ${path.relative(outDir, file)}: ${kb(bytes.length)} raw, ${kb(zipped)} gzip`);
-}
-console.log(
-  `  total: ${kb(raw)} raw, ${kb(gzip)} gzip (target when complete: at most 350 KB gzip)`,
-);
-
-const server = await startServer({ port: apiPort, quiet: true });
-const web = await serveStatic(outDir, webPort);
-const browser = await chromium.launch({ executablePath });
-const times = [];
-try {
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-    );
-    const page = await context.newPage();
-    // The first page is drawn when the splash is in the document and a frame has passed.
-    await page.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="splash"]')) {
-          observer.disconnect();
-          requestAnimationFrame(() => {
-            window.__firstPageMs = performance.now();
-          });
-        }
+  const browser = await launchChromium({ executablePath });
+  const times = [];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await localContext(browser, { viewport: PHONE.viewport });
+      const page = await context.newPage();
+      // The first page is drawn when the splash is in the document and a frame has passed.
+      await page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="splash"]')) {
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              window.__firstPageMs = performance.now();
+            });
+          }
+        });
+        observer.observe(document, { childList: true, subtree: true });
       });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(`http://127.0.0.1:${webPort}/`);
-    await page.waitForFunction(() => window.__firstPageMs !== undefined, null, {
-      timeout: 20000,
-    });
-    times.push(await page.evaluate(() => window.__firstPageMs));
-    await context.close();
+      await page.goto(`${web.url}/`);
+      await page.waitForFunction(() => window.__firstPageMs !== undefined, null, {
+        timeout: 20000,
+      });
+      times.push(await page.evaluate(() => window.__firstPageMs));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
   }
   console.log(
     `\nFirst page drawn after navigation: median ${median(times).toFixed(0)} ms over ${RUNS} runs ` +
       `(${times.map((t) => t.toFixed(0)).join(', ')} ms; target at most 300 ms on loopback)`,
   );
 
-  const webUrl = `http://127.0.0.1:${webPort}`;
   console.log('\nDirectory with 2,000 coaches:');
-  await runDirectoryBench({ webUrl, executablePath });
+  await runDirectoryBench({ webUrl: web.url, executablePath });
   console.log('\nBooking screen with 300 bookings and 60 blocked periods:');
-  await runBookingBench({ webUrl, executablePath, apiOrigin: `http://127.0.0.1:${apiPort}` });
-} finally {
-  await browser.close();
-  web.close();
-  server.kill();
-}
+  await runBookingBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
+});
 console.log('\nStand-in server load check:');
 await run(process.execPath, ['--import', 'tsx', path.join(root, 'server/bench.ts')]);

@@ -1,26 +1,14 @@
-// Shared pieces of the start, end-to-end and benchmark scripts: free ports, the stand-in
-// server, the web export, a static file server and the browser.
+// Shared pieces of the start, end-to-end and benchmark scripts: the stand-in server, the web
+// export, a static file server and the browser. Servers listen on the port the system gives
+// (port 0) and say which one they got, so two runs side by side never race for a port.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.unref();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 /** Chromium from CHROMIUM_PATH or PATH; a clear error when neither has it. */
 export function findChromium() {
@@ -40,35 +28,68 @@ export function findChromium() {
   return found;
 }
 
-/** Starts the stand-in booking server in development mode; resolves once it listens. */
-export function startServer({ port, quiet = false }) {
+const READY_LINE = /listening on (http:\/\/[^\s/]+)\/api/;
+
+/**
+ * Starts the stand-in booking server (development mode unless `dev` is false) and resolves once
+ * it prints its ready line, with the address it listens on: `{ child, origin, stop() }`. `port`
+ * 0 (the default) lets the system pick one. A server that is not ready within `timeoutMs`, or
+ * that stops first, is a failure (and is stopped).
+ */
+export function startServer({ port = 0, quiet = false, dev = true, timeoutMs = 60_000 } = {}) {
+  const args = ['--import', 'tsx', path.join(root, 'server/main.ts')];
+  if (dev) args.push('--dev');
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TAVEMO_DEV: dev ? '1' : '',
+      LOG_REQUESTS: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // A server that does not stop within 5 s of being asked is killed.
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const force = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(force);
+    }
+  };
+  child.stderr.on('data', (chunk) => process.stderr.write(chunk));
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join(root, 'server/main.ts'), '--dev'],
-      {
-        cwd: root,
-        env: { ...process.env, PORT: String(port) },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    let output = '';
     let settled = false;
-    const onLine = (chunk) => {
+    const fail = (message) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      stop().then(() => reject(new Error(message)));
+    };
+    const timer = setTimeout(
+      () => fail(`The stand-in server printed no ready line within ${timeoutMs / 1000} s`),
+      timeoutMs,
+    );
+    child.stdout.on('data', (chunk) => {
       const text = chunk.toString();
       if (!quiet) process.stdout.write(text);
-      if (!settled && text.includes('listening on')) {
+      if (settled) return;
+      output += text;
+      const ready = READY_LINE.exec(output);
+      if (ready) {
         settled = true;
-        resolve(child);
-      }
-    };
-    child.stdout.on('data', onLine);
-    child.stderr.on('data', (chunk) => process.stderr.write(chunk));
-    child.on('exit', (code) => {
-      if (!settled) {
-        settled = true;
-        reject(new Error(`The stand-in server stopped before it listened (exit ${code})`));
+        clearTimeout(timer);
+        resolve({ child, origin: ready[1], stop });
       }
     });
+    child.once('exit', (code) =>
+      fail(`The stand-in server stopped before it listened (exit ${code})`),
+    );
+    child.once('error', (error) => fail(`The stand-in server did not start: ${error.message}`));
   });
 }
 
@@ -112,6 +133,29 @@ export async function exportWeb({ apiBaseUrl, outDir, extraEnv = {}, quiet = fal
   }
 }
 
+/**
+ * Starts the stand-in server, exports the web build wired to it into `outDir` and serves it on
+ * a port the system picks; runs `task({ server, web })`, then stops both, whatever happens.
+ */
+export async function withServedBuild(
+  { outDir, extraEnv = {}, what = 'the production web build' },
+  task,
+) {
+  let server;
+  let web;
+  try {
+    // The server first: the export inlines its address.
+    server = await startServer({ quiet: true });
+    console.log(`Exporting ${what}...`);
+    await exportWeb({ apiBaseUrl: `${server.origin}/api`, outDir, extraEnv, quiet: true });
+    web = await serveStatic(outDir);
+    return await task({ server, web });
+  } finally {
+    await web?.close();
+    await server?.stop();
+  }
+}
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -127,8 +171,11 @@ const types = {
   '.map': 'application/json',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html (a single-page app). */
-export function serveStatic(dir, port) {
+/**
+ * Serves a folder on 127.0.0.1, on `port` (0, the default: one the system picks); unknown paths
+ * get index.html (a single-page app). Resolves with `{ url, close() }`.
+ */
+export function serveStatic(dir, port = 0) {
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.normalize(path.join(dir, urlPath));
@@ -143,5 +190,16 @@ export function serveStatic(dir, port) {
     });
     res.end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const url = `http://127.0.0.1:${server.address().port}`;
+      const close = () =>
+        new Promise((done) => {
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolve({ url, close });
+    });
+  });
 }

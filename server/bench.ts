@@ -1,12 +1,11 @@
-// A small load check of the stand-in: starts it on a free loopback port in its own process,
+// A small load check of the stand-in: starts it on a loopback port in its own process,
 // then measures requests per second and latency of the login and of a signed-in GET under 50
 // concurrent clients. Run with `npx tsx server/bench.ts`.
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
+import { startServer } from '../scripts/lib.mjs';
 import { DEMO_ACCOUNTS } from './seed';
 
 const CONCURRENCY = 50;
@@ -67,24 +66,6 @@ parentPort.on('message', async (job) => {
 });
 `;
 
-function startServer(): Promise<{ child: ChildProcess; base: string }> {
-  const root = path.resolve(__dirname, '..');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TAVEMO_DEV: '', LOG_REQUESTS: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)\/api/.exec(out);
-      if (match) resolve({ child, base: match[1] });
-    });
-    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-}
-
 interface Figures {
   done: number;
   failed: number;
@@ -142,7 +123,8 @@ function report(name: string, f: Figures): void {
 }
 
 async function main(): Promise<void> {
-  const { child, base } = await startServer();
+  const server = await startServer({ dev: false, quiet: true });
+  const base = server.origin;
   const threads = Array.from(
     { length: THREADS },
     () => new Worker(WORKER_SOURCE, { eval: true, workerData: { clients: CONCURRENCY / THREADS } }),
@@ -183,7 +165,7 @@ async function main(): Promise<void> {
     if (get.failed > 0 || logins.failed > 0) process.exitCode = 1;
   } finally {
     for (const thread of threads) thread.postMessage('stop');
-    child.kill('SIGTERM');
+    await server.stop();
   }
 }
 

@@ -1,4 +1,5 @@
-// The client's own profile as the profile tab and the home header read and save it.
+// The client's own profile as the start-up check, the profile tab and the home header read it,
+// and its save.
 
 import { Type } from '@sinclair/typebox';
 
@@ -14,11 +15,14 @@ const ProfileBody = Type.Object({
 });
 
 export async function clientRoutes(app: Api): Promise<void> {
-  app.get(
-    '/clients/me',
-    { ...signedIn('client'), schema: { response: { 200: ClientProfileRecord } } },
-    async (req) => clientProfileRecord(app, currentClient(req)),
-  );
+  // One record, read by the start-up check of a stored sign-in and by the profile tab.
+  for (const path of ['/client/profile', '/clients/me']) {
+    app.get(
+      path,
+      { ...signedIn('client'), schema: { response: { 200: ClientProfileRecord } } },
+      async (req) => clientProfileRecord(app, currentClient(req)),
+    );
+  }
 
   // Only the keys sent change; "email" is not one of them, whatever the body holds.
   app.put(

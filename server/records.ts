@@ -90,14 +90,29 @@ export function lastOf(messages: Message[]): Message | undefined {
 /** The signed-in user as the login and the registration name it. */
 export const UserSummary = Type.Object({ id: Id, role: Str, firstName: Str });
 
-export const ClientProfileRecord = Type.Object({
-  id: Id,
-  role: Str,
+/** What both roles' own profiles show of the person. */
+const PersonFields = {
   firstName: Str,
   lastName: Str,
   email: Str,
   gender: Str,
   avatarUrl: NullableStr,
+};
+
+function personFields(app: RecordSource, user: ClientUser | CoachUser) {
+  return {
+    firstName: user.firstName,
+    lastName: user.lastName,
+    email: user.email,
+    gender: user.gender,
+    avatarUrl: app.absoluteUrl(user.avatarUrl),
+  };
+}
+
+export const ClientProfileRecord = Type.Object({
+  id: Id,
+  role: Str,
+  ...PersonFields,
   isPremium: Type.Boolean(),
   height: Nullable(Type.Number()),
   createdAt: Str,
@@ -111,11 +126,7 @@ export function clientProfileRecord(
   return {
     id: client.id,
     role: client.role,
-    firstName: client.firstName,
-    lastName: client.lastName,
-    email: client.email,
-    gender: client.gender,
-    avatarUrl: app.absoluteUrl(client.avatarUrl),
+    ...personFields(app, client),
     isPremium: client.isPremium,
     height: client.height,
     createdAt: client.createdAt,
@@ -124,11 +135,7 @@ export function clientProfileRecord(
 
 export const CoachProfileRecord = Type.Object({
   id: Id,
-  firstName: Str,
-  lastName: Str,
-  email: Str,
-  gender: Str,
-  avatarUrl: NullableStr,
+  ...PersonFields,
   bio: Str,
   specialty: Str,
   experience: Str,
@@ -156,11 +163,7 @@ export function coachProfileRecord(
 ): Static<typeof CoachProfileRecord> {
   return {
     id: coach.id,
-    firstName: coach.firstName,
-    lastName: coach.lastName,
-    email: coach.email,
-    gender: coach.gender,
-    avatarUrl: app.absoluteUrl(coach.avatarUrl),
+    ...personFields(app, coach),
     bio: coach.bio,
     specialty: coach.specialty,
     experience: coach.experience,

@@ -1,24 +1,14 @@
-// The start-up check of a stored sign-in (one profile route per role) and the push device token.
+// The coach's side of the start-up check of a stored sign-in (the client's is in clients.ts) and
+// the push device token.
 
 import { Type } from '@sinclair/typebox';
 
-import { currentClient, currentCoach, currentUser, MessageReply, signedIn, type Api } from './http';
-import {
-  clientProfileRecord,
-  ClientProfileRecord,
-  coachProfileRecord,
-  CoachProfileRecord,
-} from './records';
+import { currentCoach, currentUser, MessageReply, signedIn, type Api } from './http';
+import { coachProfileRecord, CoachProfileRecord } from './records';
 
 const DeviceTokenBody = Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) });
 
 export async function sessionRoutes(app: Api): Promise<void> {
-  app.get(
-    '/client/profile',
-    { ...signedIn('client'), schema: { response: { 200: ClientProfileRecord } } },
-    async (req) => clientProfileRecord(app, currentClient(req)),
-  );
-
   app.get(
     '/coach/profile',
     { ...signedIn('coach'), schema: { response: { 200: CoachProfileRecord } } },

@@ -28,6 +28,16 @@ export function findChromium() {
   return found;
 }
 
+/**
+ * Kills the child if this script ends without stopping it (an uncaught error, `process.exit`),
+ * so that no server or browser outlives the run.
+ */
+function endWithThisProcess(child) {
+  const kill = () => child.kill('SIGKILL');
+  process.once('exit', kill);
+  child.once('exit', () => process.removeListener('exit', kill));
+}
+
 const READY_LINE = /listening on (http:\/\/[^\s/]+)\/api/;
 
 /**
@@ -50,6 +60,7 @@ export function startServer({ port = 0, quiet = false, dev = true, timeoutMs = 6
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  endWithThisProcess(child);
   const exited = new Promise((resolve) => child.once('exit', resolve));
   // A server that does not stop within 5 s of being asked is killed.
   const stop = async () => {
@@ -101,6 +112,7 @@ export function run(command, args, { env = {}, quiet = false } = {}) {
       env: { ...process.env, ...env },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     });
+    endWithThisProcess(child);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),
     );
@@ -130,6 +142,10 @@ export async function exportWeb({ apiBaseUrl, outDir, extraEnv = {}, quiet = fal
     );
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
+  }
+  // An export stopped from outside may still end with status 0.
+  if (!existsSync(path.join(outDir, 'index.html'))) {
+    throw new Error(`The web export left no index.html in ${outDir}`);
   }
 }
 
@@ -176,14 +192,26 @@ const types = {
  * get index.html (a single-page app). Resolves with `{ url, close() }`.
  */
 export function serveStatic(dir, port = 0) {
+  const base = path.resolve(dir);
   const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.normalize(path.join(dir, urlPath));
-    if (!file.startsWith(path.normalize(dir))) {
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.join(base, urlPath);
+    const inside = path.relative(base, file);
+    if (inside.startsWith('..') || path.isAbsolute(inside)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

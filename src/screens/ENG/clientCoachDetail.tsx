@@ -7,12 +7,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isJsonObject, readJson, requestJson } from '../../lib/http';
-import type { HttpOutcome } from '../../lib/http';
+import { inviteButtonKind, isReviewAllowed } from '../../lib/coachPage';
+import { failureText, isJsonObject, readJson, requestJson } from '../../lib/http';
 import { useMounted } from '../../lib/useMounted';
 import { CoachModel } from '../../models/coachModel';
 import { reviewsReplyFromJson, type ReviewItem } from '../../models/review';
-import type { ReservationModel } from '../../models/reservationModel';
 import { pop, push } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
 import { copyText } from '../../platform/clipboard';
@@ -32,8 +31,7 @@ import {
   CoachTags,
   InviteButton,
   ReviewsSection,
-  inviteButtonKind,
-} from './clientCoachDetailSections';
+} from './clientCoachDetail/CoachSections';
 
 export type CoachDetailScreenProps = RouteParams['CoachDetail'];
 
@@ -44,23 +42,6 @@ const CONNECTION_FAILED = 'Connection failed';
 const SERVER_ERROR = 'Server error';
 const SNACK_RADIUS = 10;
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
-
-/**
- * The user's text of a failed send: the reply's "error", "Server error" when it has none,
- * "Connection failed" without an answer or with a reply that is not an object (or whose
- * "error" is not a text).
- */
-function sendFailureText(outcome: HttpOutcome): string {
-  if (outcome.kind !== 'response' || !isJsonObject(outcome.body)) return CONNECTION_FAILED;
-  const error = outcome.body.error;
-  if (error === undefined || error === null) return SERVER_ERROR;
-  return typeof error === 'string' ? error : CONNECTION_FAILED;
-}
-
-/** The client may review the coach here after a confirmed booking that has started. */
-function isReviewAllowed(reservation: ReservationModel, now: Date = new Date()): boolean {
-  return reservation.status === 'confirmed' && reservation.startAt.getTime() < now.getTime();
-}
 
 export function CoachDetailScreen({ reservation, userId, token }: CoachDetailScreenProps) {
   const theme = useAppTheme();
@@ -117,21 +98,11 @@ export function CoachDetailScreen({ reservation, userId, token }: CoachDetailScr
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
     if (!isMounted()) return;
-    if (outcome.kind === 'response' && outcome.status !== 200) {
-      setError('Error ' + outcome.status);
-      setLoading(false);
-      return;
-    }
-    let loaded: CoachModel | null = null;
-    if (outcome.kind === 'response' && outcome.json) {
-      try {
-        loaded = CoachModel.fromJson(outcome.body);
-      } catch {
-        loaded = null;
-      }
-    }
-    if (loaded !== null) setCoach(loaded);
-    else setError(UNREACHABLE);
+    const answer = readJson(outcome, (json) => CoachModel.fromJson(json), {
+      accept: (status) => status === 200,
+    });
+    if (answer.kind === 'ok') setCoach(answer.value);
+    else setError(answer.kind === 'status' ? 'Error ' + answer.status : UNREACHABLE);
     setLoading(false);
   }, [coachID, token, isMounted]);
 
@@ -236,7 +207,7 @@ export function CoachDetailScreen({ reservation, userId, token }: CoachDetailScr
       showSnack('Invitation already sent', true);
       setInvitationStatus('pending');
     } else {
-      showSnack(sendFailureText(outcome), true);
+      showSnack(failureText(outcome, SERVER_ERROR, CONNECTION_FAILED), true);
     }
     setSendingInvitation(false);
   };
@@ -266,7 +237,7 @@ export function CoachDetailScreen({ reservation, userId, token }: CoachDetailScr
       setShowReviewForm(false);
       await fetchReviews();
     } else {
-      showSnack(sendFailureText(outcome), true);
+      showSnack(failureText(outcome, SERVER_ERROR, CONNECTION_FAILED), true);
     }
     submittingReviewRef.current = false;
     if (isMounted()) setSubmittingReview(false);

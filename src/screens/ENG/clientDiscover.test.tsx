@@ -11,11 +11,11 @@ import * as nav from '../../navigation/nav';
 import * as clipboard from '../../platform/clipboard';
 import {
   availableCities,
-  DiscoverScreen,
-  filterAdvisors,
+  filterCompanies,
   filterCoaches,
   findCoachByCode,
-} from './clientDiscover';
+} from '../../lib/directorySearch';
+import { DiscoverScreen } from './clientDiscover';
 
 jest.mock('../../lib/http');
 
@@ -401,8 +401,8 @@ describe('search, order and city', () => {
       { fullName: 'A ', specialty: '', ville: ' FES ' },
       { fullName: 'B ', specialty: '', ville: null },
     ];
-    expect(filterAdvisors(gyms, '', 'Fes')).toEqual([gyms[0]]);
-    expect(filterAdvisors(gyms, '', null)).toEqual(gyms);
+    expect(filterCompanies(gyms, '', 'Fes')).toEqual([gyms[0]]);
+    expect(filterCompanies(gyms, '', null)).toEqual(gyms);
   });
 
   test('"Reset" empties the search and the city but keeps the sort and the open panel', async () => {

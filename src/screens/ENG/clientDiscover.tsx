@@ -32,10 +32,18 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSnackBar } from '../../components/SnackBar';
-import { requestJson } from '../../lib/http';
+import { useToggleProgress } from '../../components/useColorChange';
+import {
+  availableCities,
+  filterCoaches,
+  filterCompanies,
+  findCoachByCode,
+  type SortKey,
+} from '../../lib/directorySearch';
+import { listOf, readJson, requestJson } from '../../lib/http';
 import { useMounted } from '../../lib/useMounted';
 import { CoachModel } from '../../models/coachModel';
-import { JsonReader } from '../../models/json';
+import { CompanyModel } from '../../models/companyModel';
 import { pushForResult } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { elevationStyle, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
@@ -47,7 +55,7 @@ import {
   openCoachPage,
   SHIMMER_CARD_HEIGHT,
   ShimmerCard,
-} from './clientDiscoverCards';
+} from './clientDiscover/DirectoryCards';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -55,150 +63,6 @@ const LOAD_TIMEOUT_MS = 10_000;
 const UNREACHABLE = 'Server unreachable.';
 const HIGHLIGHT_MS = 200;
 const PANEL_MS = 250;
-
-// ---------------------------------------------------------------------------------------
-// The company record
-
-/** A company (the server's advisor) as the directory reads it. */
-export interface AdvisorItem {
-  readonly id: number;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly avatarUrl: string | null;
-  readonly specialty: string;
-  /** The city. */
-  readonly ville: string | null;
-  /** First and last name joined by one blank, not trimmed. */
-  readonly fullName: string;
-}
-
-/** Reads one company of GET "/advisors"; a missing id or a value of the wrong kind fails. */
-function readAdvisorItem(json: unknown): AdvisorItem {
-  const r = JsonReader.of(json, 'AdvisorItem');
-  const firstName = r.text('firstName');
-  const lastName = r.text('lastName');
-  return {
-    id: r.reqInt('id'),
-    firstName,
-    lastName,
-    email: r.text('email'),
-    avatarUrl: r.optText('avatarUrl'),
-    specialty: r.optText('specialty') ?? r.text('speciality'),
-    ville: r.optText('ville'),
-    fullName: `${firstName} ${lastName}`,
-  };
-}
-
-// ---------------------------------------------------------------------------------------
-// Search, city filter, order and the code lookup
-
-export type SortKey = 'points' | 'name';
-
-/** Anything with a city: a coach or a company. */
-interface Located {
-  readonly ville: string | null;
-}
-
-/**
- * The cities offered by the filter: every non-blank city of the coaches, then of the
- * companies, trimmed, each text once (letter case counts), in character-code order.
- */
-export function availableCities(
-  coaches: readonly Located[],
-  advisors: readonly Located[],
-): string[] {
-  const seen = new Set<string>();
-  for (const item of [...coaches, ...advisors]) {
-    const city = (item.ville ?? '').trim();
-    if (city !== '') seen.add(city);
-  }
-  return [...seen].sort(compareCodes);
-}
-
-/** Ascending by UTF-16 code units, so that upper-case initials come first. */
-function compareCodes(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-// The lower-cased texts that the search looks into, made once per loaded coach.
-const coachSearchTexts = new WeakMap<CoachModel, readonly string[]>();
-
-function searchTextsOf(coach: CoachModel): readonly string[] {
-  let texts = coachSearchTexts.get(coach);
-  if (!texts) {
-    texts = [
-      coach.fullName.toLowerCase(),
-      (coach.speciality ?? '').toLowerCase(),
-      coach.bio.toLowerCase(),
-      coach.invitationCode.toLowerCase(),
-    ];
-    coachSearchTexts.set(coach, texts);
-  }
-  return texts;
-}
-
-/** True when the coach's name, speciality, bio or code holds `query` (already lower-cased). */
-export function coachMatchesQuery(coach: CoachModel, query: string): boolean {
-  if (query === '') return true;
-  return searchTextsOf(coach).some((text) => text.includes(query));
-}
-
-/** True when no city is chosen, or when `ville`, trimmed, is that city in any letter case. */
-export function isInCity(ville: string | null, selectedCity: string | null): boolean {
-  if (selectedCity === null || selectedCity === '') return true;
-  return (ville ?? '').trim().toLowerCase() === selectedCity.toLowerCase();
-}
-
-/** A new list: by full name in character-code order, or by points, most first. */
-export function sortCoaches(coaches: readonly CoachModel[], sortKey: SortKey): CoachModel[] {
-  const out = [...coaches];
-  if (sortKey === 'name') out.sort((a, b) => compareCodes(a.fullName, b.fullName));
-  else out.sort((a, b) => b.earnedPoints - a.earnedPoints);
-  return out;
-}
-
-/** The coaches tab's list: the coaches that pass the search and the city, in the chosen order. */
-export function filterCoaches(
-  coaches: readonly CoachModel[],
-  query: string,
-  selectedCity: string | null,
-  sortKey: SortKey,
-): CoachModel[] {
-  const passing = coaches.filter(
-    (coach) => coachMatchesQuery(coach, query) && isInCity(coach.ville, selectedCity),
-  );
-  return sortCoaches(passing, sortKey);
-}
-
-/** The companies tab's list: the same tests on name and specialty, in the server's order. */
-export function filterAdvisors<T extends Located & { fullName: string; specialty: string }>(
-  advisors: readonly T[],
-  query: string,
-  selectedCity: string | null,
-): T[] {
-  return advisors.filter(
-    (advisor) =>
-      (query === '' ||
-        advisor.fullName.toLowerCase().includes(query) ||
-        advisor.specialty.toLowerCase().includes(query)) &&
-      isInCity(advisor.ville, selectedCity),
-  );
-}
-
-/**
- * The first loaded coach, in the server's order, whose invitation code equals the scanned
- * text, both trimmed and lower-cased. A blank text finds nobody (a coach without a code
- * must not open for an empty scan).
- */
-export function findCoachByCode(
-  coaches: readonly CoachModel[],
-  scanned: string | null | undefined,
-): CoachModel | undefined {
-  const code = (scanned ?? '').trim().toLowerCase();
-  if (code === '') return undefined;
-  return coaches.find((coach) => coach.invitationCode.trim().toLowerCase() === code);
-}
 
 // ---------------------------------------------------------------------------------------
 // Loading
@@ -214,20 +78,21 @@ async function loadList<T>(
   read: (json: unknown) => T,
 ): Promise<LoadResult<T>> {
   const outcome = await requestJson({ method: 'GET', path, token, timeoutMs: LOAD_TIMEOUT_MS });
-  if (outcome.kind !== 'response') return { ok: false, error: UNREACHABLE };
-  if (outcome.status !== 200) return { ok: false, error: `Server error (${outcome.status})` };
-  if (!outcome.json || !Array.isArray(outcome.body)) return { ok: false, error: UNREACHABLE };
-  try {
-    // One unreadable record discards the whole answer.
-    return { ok: true, items: outcome.body.map(read) };
-  } catch {
-    return { ok: false, error: UNREACHABLE };
+  // One unreadable record discards the whole answer.
+  const answer = readJson(outcome, listOf(read), { accept: (status) => status === 200 });
+  switch (answer.kind) {
+    case 'ok':
+      return { ok: true, items: answer.value };
+    case 'status':
+      return { ok: false, error: `Server error (${answer.status})` };
+    default:
+      return { ok: false, error: UNREACHABLE };
   }
 }
 
 interface DirectoryState {
   coaches: readonly CoachModel[];
-  advisors: readonly AdvisorItem[];
+  advisors: readonly CompanyModel[];
   loadingCoaches: boolean;
   loadingAdvisors: boolean;
   coachesError: string | null;
@@ -238,7 +103,7 @@ interface DirectoryState {
 type DirectoryAction =
   | { type: 'loading'; list: ListName }
   | { type: 'coaches'; items: CoachModel[] }
-  | { type: 'advisors'; items: AdvisorItem[] }
+  | { type: 'advisors'; items: CompanyModel[] }
   | { type: 'failed'; list: ListName; error: string }
   | { type: 'city'; city: string | null };
 
@@ -280,21 +145,6 @@ function reduce(state: DirectoryState, action: DirectoryAction): DirectoryState 
 
 // ---------------------------------------------------------------------------------------
 // Small animated pieces
-
-/** 0 → 1 over 200 ms when `on` turns true, back when it turns false. */
-function useHighlight(on: boolean, durationMs = HIGHLIGHT_MS): Animated.Value {
-  const [value] = useState(() => new Animated.Value(on ? 1 : 0));
-  useEffect(() => {
-    const anim = Animated.timing(value, {
-      toValue: on ? 1 : 0,
-      duration: durationMs,
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [on, value, durationMs]);
-  return value;
-}
 
 /** Grows to its content's height and shrinks to nothing over 250 ms (ease-in-out). */
 const GrowPanel = memo(function GrowPanel({
@@ -338,7 +188,7 @@ function HighlightButton({
 }) {
   const theme = useAppTheme();
   const k = theme.kodrin;
-  const t = useHighlight(selected);
+  const t = useToggleProgress(selected, HIGHLIGHT_MS);
   const backgroundColor = t.interpolate({
     inputRange: [0, 1],
     outputRange: [k.surfaceSoft, theme.colors.primary],
@@ -392,7 +242,7 @@ const SearchBar = memo(function SearchBar({
 }) {
   const theme = useAppTheme();
   const k = theme.kodrin;
-  const t = useHighlight(filtersOpen);
+  const t = useToggleProgress(filtersOpen, HIGHLIGHT_MS);
   const filterFill = t.interpolate({
     inputRange: [0, 1],
     outputRange: [k.card, theme.colors.primary],
@@ -767,7 +617,9 @@ export function DiscoverScreen({ userId, token }: DiscoverScreenProps) {
 
   const fetchAdvisors = useCallback(async () => {
     dispatch({ type: 'loading', list: 'advisors' });
-    const result = await loadList('/advisors', token, readAdvisorItem);
+    const result = await loadList('/advisors', token, (json: unknown) =>
+      CompanyModel.fromJson(json),
+    );
     if (!isMounted()) return;
     if (result.ok) dispatch({ type: 'advisors', items: result.items });
     else dispatch({ type: 'failed', list: 'advisors', error: result.error });
@@ -795,7 +647,7 @@ export function DiscoverScreen({ userId, token }: DiscoverScreenProps) {
     [coaches, coachQuery, selectedCity, sortKey],
   );
   const filteredAdvisors = useMemo(
-    () => filterAdvisors(advisors, advisorQuery, selectedCity),
+    () => filterCompanies(advisors, advisorQuery, selectedCity),
     [advisors, advisorQuery, selectedCity],
   );
 
@@ -825,7 +677,7 @@ export function DiscoverScreen({ userId, token }: DiscoverScreenProps) {
     ({ item, index }) => <CoachRow index={index} coach={item} userId={userId} token={token} />,
     [userId, token],
   );
-  const renderAdvisor = useCallback<ListRenderItem<AdvisorItem>>(
+  const renderAdvisor = useCallback<ListRenderItem<CompanyModel>>(
     ({ item, index }) => <AdvisorRow index={index} advisor={item} userId={userId} token={token} />,
     [userId, token],
   );

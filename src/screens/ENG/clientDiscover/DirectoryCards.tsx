@@ -13,21 +13,21 @@ import {
 } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { NetworkImage } from '../../components/NetworkImage';
-import { usePressScale } from '../../components/PressableScale';
-import { Shimmer, useShimmerSweep } from '../../components/Shimmer';
-import { showSnackBar } from '../../components/SnackBar';
-import { resolveImageUrl } from '../../lib/imageUrl';
-import type { CoachModel } from '../../models/coachModel';
-import { placeholderReservationForCoach } from '../../models/reservationModel';
-import { push } from '../../navigation/nav';
-import { copyText } from '../../platform/clipboard';
-import { LinearGradient } from '../../platform/gradient';
-import { MaterialIcons } from '../../platform/icons';
-import { EASE_OUT, EASE_OUT_CUBIC, USE_NATIVE_DRIVER } from '../../platform/motion';
-import { elevationStyle, useAppTheme, withOpacity } from '../../theme/app_theme';
-import type { AppThemeData, KodrinColors } from '../../theme/app_theme';
-import type { AdvisorItem } from './clientDiscover';
+import { NetworkImage } from '../../../components/NetworkImage';
+import { usePressScale } from '../../../components/PressableScale';
+import { Shimmer, useShimmerSweep } from '../../../components/Shimmer';
+import { showSnackBar } from '../../../components/SnackBar';
+import { resolveImageUrl } from '../../../lib/imageUrl';
+import type { CoachModel } from '../../../models/coachModel';
+import type { CompanyModel } from '../../../models/companyModel';
+import { placeholderReservationForCoach } from '../../../models/reservationModel';
+import { push } from '../../../navigation/nav';
+import { copyText } from '../../../platform/clipboard';
+import { LinearGradient } from '../../../platform/gradient';
+import { MaterialIcons } from '../../../platform/icons';
+import { EASE_OUT, EASE_OUT_CUBIC, USE_NATIVE_DRIVER } from '../../../platform/motion';
+import { elevationStyle, useAppTheme, withOpacity } from '../../../theme/app_theme';
+import type { AppThemeData, KodrinColors } from '../../../theme/app_theme';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -502,7 +502,7 @@ const CoverVeil = memo(function CoverVeil() {
 });
 
 export interface AdvisorCardProps {
-  advisor: AdvisorItem;
+  advisor: CompanyModel;
   userId: number;
   token: string;
   onPressIn?: () => void;
@@ -589,7 +589,7 @@ export const AdvisorRow = memo(function AdvisorRow({
   token,
 }: {
   index: number;
-  advisor: AdvisorItem;
+  advisor: CompanyModel;
   userId: number;
   token: string;
 }) {

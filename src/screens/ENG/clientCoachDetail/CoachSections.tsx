@@ -17,18 +17,20 @@ import {
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ReviewCard } from '../../components/ReviewCard';
-import { ReviewForm } from '../../components/ReviewForm';
-import { SectionHeader } from '../../components/SectionHeader';
-import { StatBox } from '../../components/StatBox';
-import { useColorChange } from '../../components/useColorChange';
-import { initialOf } from '../../lib/initials';
-import type { ReviewItem } from '../../models/review';
-import { LinearGradient } from '../../platform/gradient';
-import { MaterialIcons } from '../../platform/icons';
-import { QrCodeView } from '../../platform/qrCode';
-import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
-import { SNACK_RED } from '../../theme/brand';
+import { NetworkImage } from '../../../components/NetworkImage';
+import { ReviewCard } from '../../../components/ReviewCard';
+import { ReviewForm } from '../../../components/ReviewForm';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { StatBox } from '../../../components/StatBox';
+import { useColorChange } from '../../../components/useColorChange';
+import { instagramHandle, specialityTags, type InviteButtonKind } from '../../../lib/coachPage';
+import { initialOf } from '../../../lib/initials';
+import type { ReviewItem } from '../../../models/review';
+import { LinearGradient } from '../../../platform/gradient';
+import { MaterialIcons } from '../../../platform/icons';
+import { QrCodeView } from '../../../platform/qrCode';
+import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import { SNACK_RED } from '../../../theme/brand';
 
 export const HERO_HEIGHT = 380;
 const QR_CARD_SIZE = 140;
@@ -37,37 +39,7 @@ const LOOK_CHANGE_MS = 200;
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-const APP_ICON: ImageSourcePropType = require('../../../assets/branding/icon_app.png');
-
-/** The Instagram handle: the last piece of a web address, else the page text whole. */
-export function instagramHandle(page: string): string {
-  if (!page.startsWith('http')) return page;
-  return page.slice(page.lastIndexOf('/') + 1);
-}
-
-/** The speciality's pills: split at "," and "/", trimmed, empty pieces dropped. */
-export function specialityTags(speciality: string): string[] {
-  return speciality
-    .split(/[,/]/)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
-}
-
-export type InviteButtonKind = 'message' | 'sent' | 'declined' | 'invite';
-
-/** What the invitation button shows for the client's invitation status. */
-export function inviteButtonKind(status: string): InviteButtonKind {
-  switch (status) {
-    case 'accepted':
-      return 'message';
-    case 'pending':
-      return 'sent';
-    case 'refused':
-      return 'declined';
-    default:
-      return 'invite';
-  }
-}
+const APP_ICON: ImageSourcePropType = require('../../../../assets/branding/icon_app.png');
 
 const INVITE_LABELS: Record<InviteButtonKind, string> = {
   message: 'SEND A MESSAGE',
@@ -182,9 +154,6 @@ export function CoachHero({
 }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
-  // The address whose picture failed; another address gets its own try.
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
-  const showPicture = avatar !== '' && failedAvatar !== avatar;
   const page = theme.colors.pageBackground;
 
   let ratingText: string | null = null;
@@ -193,24 +162,20 @@ export function CoachHero({
 
   return (
     <View testID="coach-hero" style={[styles.hero, { backgroundColor: kodrin.card }]}>
-      {showPicture ? (
-        <Image
-          testID="coach-hero-image"
-          source={{ uri: avatar }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailedAvatar(avatar)}
-        />
-      ) : (
-        <View
-          testID="coach-avatar-placeholder"
-          style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: kodrin.card }]}
-        >
-          <Text style={[styles.placeholderInitial, { color: theme.colors.primary }]}>
-            {initialOf(name)}
-          </Text>
-        </View>
-      )}
+      <NetworkImage
+        testID="coach-hero-image"
+        uri={avatar}
+        fallback={
+          <View
+            testID="coach-avatar-placeholder"
+            style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: kodrin.card }]}
+          >
+            <Text style={[styles.placeholderInitial, { color: theme.colors.primary }]}>
+              {initialOf(name)}
+            </Text>
+          </View>
+        }
+      />
       <LinearGradient
         pointerEvents="none"
         colors={[withOpacity(page, 0), withOpacity(page, 0.3), withOpacity(page, 0.85), page]}

@@ -9,6 +9,7 @@ import { hashPassword, randomCodeChars, sameText, verifyPassword } from './secre
 import {
   CODE_MAX_FAILED_ATTEMPTS,
   fullName,
+  NEW_COACH_SETTINGS,
   REFERRAL_POINTS,
   type ClientUser,
   type CodePurpose,
@@ -226,11 +227,7 @@ export async function authRoutes(app: Api): Promise<void> {
           tel: '',
           ville: '',
           price: 0,
-          publicProfile: true,
-          directMessaging: true,
-          certificateUrl: null,
-          earnedPoints: 0,
-          referralReward: REFERRAL_POINTS,
+          ...NEW_COACH_SETTINGS,
           companyID: null,
           isApproved: false,
         };

@@ -15,6 +15,18 @@ export const SLOT_TIMES = [
   '17:00:00',
 ] as const;
 
+/** Bookings in the order they start (the lower id first for the same slot). */
+export function byStart(
+  a: { id: number; reservedDate: string; reservedTime: string },
+  b: { id: number; reservedDate: string; reservedTime: string },
+): number {
+  return (
+    a.reservedDate.localeCompare(b.reservedDate) ||
+    a.reservedTime.localeCompare(b.reservedTime) ||
+    a.id - b.id
+  );
+}
+
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** The local midnight of a "YYYY-MM-DD" text, or undefined when it is no real date. */

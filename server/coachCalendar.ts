@@ -4,9 +4,10 @@
 
 import { Type } from '@sinclair/typebox';
 
-import { parseDate } from './bookingTimes';
+import { byStart, parseDate } from './bookingTimes';
 import {
   currentCoach,
+  DateText,
   HttpError,
   IdParams,
   MessageReply,
@@ -35,16 +36,11 @@ const BLOCK_MINUTES = [0, 15, 30, 45];
 const ReasonBody = Type.Object({ reason: Text(REASON_MAX) });
 
 const BlockBody = Type.Object({
-  blockedDate: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+  blockedDate: DateText,
   startTime: Type.String({ pattern: '^\\d{2}:\\d{2}:00$' }),
   endTime: Type.String({ pattern: '^\\d{2}:\\d{2}:00$' }),
   note: Type.Optional(Nullable(Text(NOTE_MAX))),
 });
-
-const byStart = (a: Reservation, b: Reservation) =>
-  a.reservedDate.localeCompare(b.reservedDate) ||
-  a.reservedTime.localeCompare(b.reservedTime) ||
-  a.id - b.id;
 
 /** Minutes of the day of a block's "HH:MM:00": hours 7 to 22, minutes on the quarter. */
 function blockMinutes(text: string, name: string): number {

@@ -37,6 +37,9 @@ export type Api = FastifyInstance<
 /** A whole-number id, as bodies carry them. */
 export const Id = Type.Integer({ minimum: 1 });
 
+/** A "YYYY-MM-DD" text (whether it is a real date is the handler's check: `parseDate`). */
+export const DateText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
+
 /** A text of at most `maxLength` characters. */
 export const Text = (maxLength: number) => Type.String({ maxLength });
 

@@ -4,10 +4,11 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 
-import { hasStarted, minutesOf, parseDate, SLOT_TIMES } from './bookingTimes';
+import { byStart, hasStarted, minutesOf, parseDate, SLOT_TIMES } from './bookingTimes';
 import {
   coachOr404,
   currentClient,
+  DateText,
   HttpError,
   Id,
   OneOf,
@@ -60,11 +61,6 @@ function slotRefusal(
   return undefined;
 }
 
-const byStart = (a: Reservation, b: Reservation) =>
-  a.reservedDate.localeCompare(b.reservedDate) ||
-  a.reservedTime.localeCompare(b.reservedTime) ||
-  a.id - b.id;
-
 /** A "YYYY-MM-DD" query value; 400 when missing or not a real date. */
 function queryDate(value: unknown, name: string): string {
   if (typeof value !== 'string' || !parseDate(value)) throw new HttpError(400, `Invalid ${name}`);
@@ -81,7 +77,7 @@ interface ReservationsQuery {
 
 const ReservationBody = Type.Object({
   coachID: Id,
-  reservedDate: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }),
+  reservedDate: DateText,
   reservedTime: OneOf(SLOT_TIMES),
   clientID: Id,
   location: OneOf(RESERVATION_LOCATIONS),

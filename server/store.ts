@@ -252,6 +252,15 @@ export const REFERRAL_POINTS = 40;
 /** Points a coach earns per accepted client invitation. */
 export const INVITATION_POINTS = 20;
 
+/** What every coach account starts with, registered or seeded. */
+export const NEW_COACH_SETTINGS = {
+  publicProfile: true,
+  directMessaging: true,
+  certificateUrl: null,
+  earnedPoints: 0,
+  referralReward: REFERRAL_POINTS,
+} as const satisfies Partial<CoachUser>;
+
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 /** Wrong guesses a code survives; the next one cancels it and a new code must be asked for. */

@@ -1,7 +1,7 @@
 // Demo coaches: ids 11 to 18 in three cities, most with a gym. Points are worked out from the
 // invitations and referrals seeded after them.
 
-import { REFERRAL_POINTS, type CoachUser } from '../store';
+import { NEW_COACH_SETTINGS, type CoachUser } from '../store';
 import { demoPassword } from './accounts';
 import type { SeedContext } from './context';
 
@@ -49,11 +49,7 @@ export function seedCoaches({ at, avatar }: SeedContext): CoachUser[] {
     tel: details.tel,
     ville,
     price,
-    publicProfile: true,
-    directMessaging: true,
-    certificateUrl: null,
-    earnedPoints: 0,
-    referralReward: REFERRAL_POINTS,
+    ...NEW_COACH_SETTINGS,
     companyID,
     isApproved: true,
   });

@@ -326,7 +326,10 @@ export function invitationRecord(invitation: Invitation): Static<typeof Invitati
 
 // Bookings
 
-/** A booking as the client's screens read it, with its coach and the client's review. */
+/**
+ * A booking as the client's screens read it, with its coach and, once it is confirmed and
+ * has begun, the client's review of that coach.
+ */
 export const ClientReservationRecord = Type.Object({
   id: Id,
   clientID: Id,
@@ -355,7 +358,11 @@ export function clientReservationRecord(
   const { store } = app;
   const coach = store.coach(booking.coachID);
   const company = coach?.companyID == null ? undefined : store.company(coach.companyID);
-  const review = reviewOf(store, booking.clientID, booking.coachID);
+  // Reviews carry no booking: the client's review of the coach stands on the bookings it can
+  // speak for, those confirmed and begun. An upcoming one would show those stars in place of
+  // its price.
+  const reviewed = booking.status === 'confirmed' && hasStarted(booking, store.now());
+  const review = reviewed ? reviewOf(store, booking.clientID, booking.coachID) : undefined;
   return {
     id: booking.id,
     clientID: booking.clientID,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { hasStarted } from './bookingTimes';
 import type { Reservation } from './store';
 import { call, dayFromToday, tokenFor, testServer, type Json } from './testSupport';
 
@@ -314,19 +315,52 @@ describe("GET /reservations of a client (the client's own bookings)", () => {
       }
       expect(row.reviewRating === null || Number.isInteger(row.reviewRating)).toBe(true);
     }
-    // Sara reviewed Youssef (5 stars): every booking with him carries it.
+    // Sara reviewed Youssef (5 stars): her session with him that has taken place carries it,
+    // her upcoming one does not (its card shows the price instead).
     const withYoussef = rows.filter((r) => r.coachID === YOUSSEF);
     expect(withYoussef.length).toBeGreaterThan(1);
     for (const row of withYoussef) {
-      expect(row).toMatchObject({
-        reviewRating: 5,
-        reviewComment: expect.any(String),
-        companyName: 'Atlas Fitness Club',
-        coachName: 'Youssef Amrani',
-      });
+      const begun = hasStarted(row as never, app.store.now());
+      expect([begun, row]).toMatchObject([
+        begun,
+        {
+          reviewRating: begun ? 5 : null,
+          reviewComment: begun ? expect.any(String) : null,
+          companyName: 'Atlas Fitness Club',
+          coachName: 'Youssef Amrani',
+        },
+      ]);
     }
+    expect(new Set(withYoussef.map((r) => hasStarted(r as never, app.store.now())))).toEqual(
+      new Set([true, false]),
+    );
     const withKarim = rows.find((r) => r.coachID === 13)!;
     expect(withKarim).toMatchObject({ companyName: '', reviewRating: null });
+  });
+
+  test("a review stands on the client's confirmed bookings with the coach that have begun", async () => {
+    // Lina (3) has a session with Karim (13) five days ago, not reviewed, and one ahead.
+    const lina = tokenFor(app, 3);
+    const withKarim = async () =>
+      list((await own(lina, 'userID=3&role=client')).body).filter((r) => r.coachID === 13);
+    const before = await withKarim();
+    expect(before.map((r) => [r.status, r.reviewRating])).toEqual(
+      expect.arrayContaining([
+        ['confirmed', null],
+        ['confirmed', null],
+      ]),
+    );
+    const review = { clientID: 3, coachID: 13, rating: 4, comment: 'Sharp' };
+    expect((await call(app, 'POST', '/api/reviews', review, lina)).status).toBe(201);
+    const after = await withKarim();
+    for (const row of after) {
+      const begun = hasStarted(row as never, app.store.now());
+      expect([row.id, row.reviewRating, row.reviewComment]).toEqual(
+        begun ? [row.id, 4, 'Sharp'] : [row.id, null, null],
+      );
+    }
+    expect(after.some((r) => hasStarted(r as never, app.store.now()))).toBe(true);
+    expect(after.some((r) => !hasStarted(r as never, app.store.now()))).toBe(true);
   });
 
   test('keeps to the limit', async () => {

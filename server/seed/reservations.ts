@@ -74,6 +74,9 @@ export function seedReservations({ day, at }: SeedContext, people: People) {
   const ilyasWithRania = book(6, 18, -15, 12, 'gym', 'confirmed');
   const ilyasWithKarim = book(6, 13, -3, 9, 'home', 'confirmed');
   const ilyasWithYoussef = book(6, 11, -40, 10, 'gym', 'confirmed');
+  // Lina's session with Karim five days ago, which she has not reviewed: her bookings offer
+  // "RATE" on it, and her next session with him shows its price, not her stars.
+  book(3, 13, -5, 14, 'gym', 'confirmed');
 
   // Hours the coaches closed.
   const blockedHours: BlockedHours[] = [];

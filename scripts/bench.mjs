@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium, localContext, PHONE } from '../e2e/support.mjs';
 import { runBookingBench } from './bench-booking.mjs';
+import { runCoachChatBench } from './bench-coach-chat.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
 import { findChromium, root, run, withServedBuild } from './lib.mjs';
 
@@ -79,6 +80,8 @@ await withServedBuild({ outDir }, async ({ server, web }) => {
   await runDirectoryBench({ webUrl: web.url, executablePath });
   console.log('\nBooking screen with 300 bookings and 60 blocked periods:');
   await runBookingBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
+  console.log('\nCoach chat with 500 messages:');
+  await runCoachChatBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
 });
 console.log('\nStand-in server load check:');
 await run(process.execPath, ['--import', 'tsx', path.join(root, 'server/bench.ts')]);

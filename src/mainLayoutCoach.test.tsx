@@ -118,7 +118,7 @@ describe('start', () => {
       avatarUrl: null,
       email: 'y@example.com',
     });
-    expect(screen.getByTestId('coach-avatar-initial')).toHaveTextContent('Y');
+    expect(screen.getByTestId('coach-avatar-circle-initial')).toHaveTextContent('Y');
     api.serve({ [PROFILE]: ok({ firstName: 'Yo', avatarUrl: 'http://pics/y.png' }) });
     await act(async () => {
       await (mockProps.profile.onProfileUpdated as () => Promise<void>)();
@@ -129,7 +129,7 @@ describe('start', () => {
       avatarUrl: 'http://pics/y.png',
       email: 'y@example.com',
     });
-    expect(screen.queryByTestId('coach-avatar-initial')).toBeNull();
+    expect(screen.queryByTestId('coach-avatar-circle-initial')).toBeNull();
   });
 });
 

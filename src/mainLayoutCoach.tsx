@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoachHeader } from './components/ENG/CoachHeader';
 import { CoachNavbar } from './components/ENG/CoachNavbar';
+import { KeepAliveTabs } from './components/KeepAliveTabs';
 import {
   TAB_CALENDAR,
   TAB_CLIENTS,
@@ -166,7 +167,7 @@ export function MainLayoutCoach() {
 
   const tabs = [
     {
-      id: 'dashboard',
+      key: 'dashboard',
       content: (
         <CoachDashboard
           key={`dashboard-${dashboardKey}`}
@@ -176,10 +177,10 @@ export function MainLayoutCoach() {
         />
       ),
     },
-    { id: 'calendar', content: calendarTab },
-    { id: 'chats', content: <CoachConversations key={`chats-${conversationsKey}`} /> },
+    { key: 'calendar', content: calendarTab },
+    { key: 'chats', content: <CoachConversations key={`chats-${conversationsKey}`} /> },
     {
-      id: 'clients',
+      key: 'clients',
       content: (
         <CoachClients
           onInvitationAccepted={onInvitationAccepted}
@@ -188,7 +189,7 @@ export function MainLayoutCoach() {
       ),
     },
     {
-      id: 'profile',
+      key: 'profile',
       content: (
         <CoachProfile
           firstName={profile.firstName}
@@ -217,17 +218,7 @@ export function MainLayoutCoach() {
           onNotificationsTap={openNotificationsTap}
           onAvatarTap={showProfile}
         />
-        <View style={styles.stack}>
-          {tabs.map((tab, index) => (
-            <View
-              key={tab.id}
-              testID={`coach-tab-page-${tab.id}`}
-              style={[styles.tabPage, index !== currentIndex && styles.hidden]}
-            >
-              {tab.content}
-            </View>
-          ))}
-        </View>
+        <KeepAliveTabs tabs={tabs} selectedIndex={currentIndex} testIDPrefix="coach-tab-page-" />
       </SafeAreaView>
       <CoachNavbar currentIndex={currentIndex} onTap={selectTab} />
     </View>
@@ -237,7 +228,4 @@ export function MainLayoutCoach() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  stack: { flex: 1 },
-  tabPage: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { display: 'none' },
 });

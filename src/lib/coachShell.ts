@@ -2,6 +2,7 @@
 // unread count as the server sends it, the bell's badge and spoken label, the avatar's
 // letter, and the profile fields that a profile answer may change.
 import { integerFromText } from '../models/json';
+import { initialOf } from './initials';
 
 /** The "count" of the unread-count answer: a whole number, or a text of one; else 0. */
 export function readUnreadCount(count: unknown): number {
@@ -26,11 +27,7 @@ export function notificationsLabel(count: number): string {
  * name, else of the whole name (both trimmed), upper-cased; "?" when both are blank.
  */
 export function headerInitial(firstName: string, displayName: string): string {
-  const text = firstName.trim() || displayName.trim();
-  if (text === '') return '?';
-  // A whole character, also one outside the basic plane.
-  const [first] = Array.from(text);
-  return first.toUpperCase();
+  return initialOf(firstName.trim() || displayName.trim());
 }
 
 /** The header's name: the first and last name joined by a blank, trimmed. */

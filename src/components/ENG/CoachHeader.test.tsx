@@ -1,9 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CoachHeader, type CoachHeaderProps } from './CoachHeader';
 import { CoachNavbar } from './CoachNavbar';
 
-function header(changes: Partial<CoachHeaderProps> = {}) {
+/** Lets the icon font's load finish inside act. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+async function header(changes: Partial<CoachHeaderProps> = {}) {
   const props: CoachHeaderProps = {
     displayName: 'Youssef Alaoui',
     avatarUrl: '',
@@ -14,6 +19,7 @@ function header(changes: Partial<CoachHeaderProps> = {}) {
     ...changes,
   };
   render(<CoachHeader {...props} />);
+  await settle();
   return props;
 }
 
@@ -23,8 +29,8 @@ test.each([
   [1, '1', 'Notifications, 1 unread'],
   [99, '99', 'Notifications, 99 unread'],
   [100, '99+', 'Notifications, 100 unread'],
-])('%p unread: badge %p, bell labelled %p', (unreadCount, badge, label) => {
-  header({ unreadCount });
+])('%p unread: badge %p, bell labelled %p', async (unreadCount, badge, label) => {
+  await header({ unreadCount });
   expect(screen.getByRole('button', { name: label })).toBeTruthy();
   if (badge === null) expect(screen.queryByTestId('coach-bell-badge')).toBeNull();
   else expect(screen.getByTestId('coach-bell-badge')).toHaveTextContent(badge);
@@ -34,20 +40,23 @@ test.each([
   ['  anna ', 'Anna Li', 'A'],
   [' ', 'bo li', 'B'],
   ['', '', '?'],
-])('without a picture, first name %p and name %p show %p', (firstName, displayName, letter) => {
-  header({ firstName, displayName });
-  expect(screen.getByTestId('coach-avatar-initial')).toHaveTextContent(letter);
+])(
+  'without a picture, first name %p and name %p show %p',
+  async (firstName, displayName, letter) => {
+    await header({ firstName, displayName });
+    expect(screen.getByTestId('coach-avatar-circle-initial')).toHaveTextContent(letter);
+  },
+);
+
+test('a picture that fails to load leaves the circle without a letter', async () => {
+  await header({ avatarUrl: 'http://pics/missing.png' });
+  fireEvent(screen.getByTestId('coach-avatar-circle-image'), 'error');
+  expect(screen.queryByTestId('coach-avatar-circle-image')).toBeNull();
+  expect(screen.queryByTestId('coach-avatar-circle-initial')).toBeNull();
 });
 
-test('a picture that fails to load leaves the circle without a letter', () => {
-  header({ avatarUrl: 'http://pics/missing.png' });
-  fireEvent(screen.getByTestId('coach-avatar-image'), 'error');
-  expect(screen.queryByTestId('coach-avatar-image')).toBeNull();
-  expect(screen.queryByTestId('coach-avatar-initial')).toBeNull();
-});
-
-test('the bell and the avatar run their own actions', () => {
-  const props = header({ unreadCount: 2 });
+test('the bell and the avatar run their own actions', async () => {
+  const props = await header({ unreadCount: 2 });
   fireEvent.press(screen.getByRole('button', { name: 'Open Coach Profile' }));
   expect(props.onAvatarTap).toHaveBeenCalledTimes(1);
   expect(props.onNotificationsTap).not.toHaveBeenCalled();
@@ -55,9 +64,10 @@ test('the bell and the avatar run their own actions', () => {
   expect(props.onNotificationsTap).toHaveBeenCalledTimes(1);
 });
 
-test('the bar names five tabs, marks the shown one and reports every tap, its own too', () => {
+test('the bar names five tabs, marks the shown one and reports every tap, its own too', async () => {
   const onTap = jest.fn();
   render(<CoachNavbar currentIndex={2} onTap={onTap} />);
+  await settle();
   const tabs = screen.getAllByRole('tab');
   expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual([
     'Dashboard',

@@ -1,12 +1,12 @@
 // The coach workspace's top bar: the brand wordmark, the notification bell with its unread
 // badge, and the coach's avatar, which opens the profile tab. It keeps no state: the shell
 // hands it every value and receives both taps.
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { headerInitial, notificationsLabel, unreadBadgeText } from '../../lib/coachShell';
 import { MaterialIcons } from '../../platform/icons';
 import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { Avatar } from '../Avatar';
 import { TavemoLogo, TavemoLogoVariant } from '../TavemoLogo';
 
 export interface CoachHeaderProps {
@@ -95,36 +95,26 @@ function CoachAvatar({
 }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
-  // A picture that fails leaves the circle empty: with an address set, no letter is drawn.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
     <Pressable
       testID="coach-avatar"
       accessibilityRole="button"
       accessibilityLabel="Open Coach Profile"
       onPress={onPress}
-      style={[
-        styles.avatar,
-        { backgroundColor: kodrin.surfaceSoft, borderColor: theme.colors.primary },
-      ]}
+      style={[styles.avatar, { borderColor: theme.colors.primary }]}
     >
-      {avatarUrl !== '' ? (
-        failedUrl !== avatarUrl && (
-          <Image
-            testID="coach-avatar-image"
-            source={{ uri: avatarUrl }}
-            style={styles.avatarImage}
-            onError={() => setFailedUrl(avatarUrl)}
-          />
-        )
-      ) : (
-        <Text
-          testID="coach-avatar-initial"
-          style={[styles.initial, { color: theme.colors.primary }]}
-        >
-          {initial}
-        </Text>
-      )}
+      {/* With an address set, a picture that fails leaves the circle empty: no letter. */}
+      <Avatar
+        name={initial}
+        uri={avatarUrl}
+        size={AVATAR - 4}
+        backgroundColor={kodrin.surfaceSoft}
+        initialColor={theme.colors.primary}
+        initialSize={16}
+        initialStyle={styles.initial}
+        testID="coach-avatar-circle"
+        fallback={avatarUrl !== '' ? <View /> : undefined}
+      />
       <View
         style={[
           styles.onlineDot,
@@ -176,7 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarImage: { width: AVATAR - 4, height: AVATAR - 4, borderRadius: (AVATAR - 4) / 2 },
   initial: { fontSize: 16, fontWeight: '900' },
   onlineDot: {
     position: 'absolute',

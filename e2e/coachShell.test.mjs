@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { API_ORIGIN, byTestId, openApp, resetServer } from './support.mjs';
+import { API_ORIGIN, byTestId, openApp, resetServer, signIn } from './support.mjs';
 
 const COACH = { email: 'youssef.coach@example.com', password: 'Coach123!' };
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
@@ -64,10 +64,7 @@ async function clientBooksYoussef() {
 }
 
 async function logIn(page) {
-  await byTestId(page, 'welcome-login').click({ timeout: 30000 });
-  await byTestId(page, 'login-email').fill(COACH.email);
-  await byTestId(page, 'login-password').fill(COACH.password);
-  await byTestId(page, 'login-submit').click();
+  await signIn(page, COACH);
   await byTestId(page, 'coach-bell').waitFor({ timeout: 20000 });
 }
 

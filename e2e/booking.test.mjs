@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { API_ORIGIN, byTestId, openApp, resetServer } from './support.mjs';
+import { api, byTestId, openApp, resetServer } from './support.mjs';
 
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
 // Youssef (seed): two days from today Sara has him at 11:00, and he closed 13:00 to 15:00.
@@ -21,18 +21,6 @@ function dayFromToday(offset) {
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   return { key: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, date: d };
-}
-
-async function api(path, { token, method = 'GET', body } = {}) {
-  const res = await fetch(`${API_ORIGIN}/api${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
 }
 
 async function clientSignIn() {

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { API_ORIGIN, byTestId, openApp, resetServer, signIn } from './support.mjs';
+import { api, byTestId, openApp, resetServer, signIn } from './support.mjs';
 
 const COACH = { email: 'youssef.coach@example.com', password: 'Coach123!' };
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
@@ -19,18 +19,6 @@ async function shot(page, name) {
   if (!shotsDir) return;
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-}
-
-async function api(urlPath, { token, method = 'GET', body } = {}) {
-  const res = await fetch(`${API_ORIGIN}/api${urlPath}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
 }
 
 const pad = (n) => String(n).padStart(2, '0');

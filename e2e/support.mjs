@@ -71,6 +71,19 @@ export async function signIn(page, { email, password }, { timeout = 30000 } = {}
   await byTestId(page, 'login-submit').click();
 }
 
+/** A JSON request to the stand-in server's API, with a bearer token when one is given. */
+export async function api(path, { token, method = 'GET', body } = {}) {
+  const res = await fetch(`${API_ORIGIN}/api${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
 export async function resetServer() {
   const res = await fetch(`${API_ORIGIN}/__dev/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);

@@ -3,6 +3,11 @@
 
 const EMAIL_PATTERN = /^[\w.+-]+@[\w-]+\.[a-z]{2,}$/i;
 
+/** The address as the server keys accounts: trimmed and lower-cased. */
+export function normalisedEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
 /** The trimmed address matches the app's e-mail pattern (case-insensitive, ASCII \w). */
 export function isValidEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email.trim());

@@ -23,7 +23,8 @@ import { DragSheet } from '../../components/DragSheet';
 import { PasswordStrengthBar } from '../../components/PasswordStrengthBar';
 import { useColorChange } from '../../components/useColorChange';
 import { isJsonObject, requestJson, serverText } from '../../lib/http';
-import { isValidEmail, STRENGTH_COLORS } from '../../lib/signupRules';
+import { resetStepError, type ResetStep } from '../../lib/passwordReset';
+import { normalisedEmail, STRENGTH_COLORS } from '../../lib/signupRules';
 import { useMounted } from '../../lib/useMounted';
 import { replace, resetTo } from '../../navigation/nav';
 import { LinearGradient } from '../../platform/gradient';
@@ -32,10 +33,8 @@ import { EASE_OUT, USE_NATIVE_DRIVER } from '../../platform/motion';
 import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
 import { SNACK_RED, snackRed } from '../../theme/brand';
 
-type Step = 0 | 1 | 2;
-
 const STEP_TEXTS: Record<
-  Step,
+  ResetStep,
   { label: string; title: string; explanation: string; button: string }
 > = {
   0: {
@@ -67,26 +66,6 @@ const UNREACHABLE = 'Unable to reach the server';
 
 const STEP_ANIMATION_MS = 400;
 const COLOR_ANIMATION_MS = 300;
-
-function normalisedEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
-
-type Fields = { email: string; code: string; newPassword: string; confirm: string };
-
-/** The message that keeps the user on a step, or null when the step's fields are fine. */
-function validateStep(step: Step, fields: Fields): string | null {
-  switch (step) {
-    case 0:
-      return isValidEmail(fields.email) ? null : 'Invalid email address';
-    case 1:
-      return fields.code.trim().length === 6 ? null : 'Enter 6-digit verification code';
-    case 2:
-      if (fields.newPassword.length < 6) return 'Password too short (min 6 chars)';
-      if (fields.newPassword !== fields.confirm) return 'Passwords do not match';
-      return null;
-  }
-}
 
 type Outcome = { ok: true } | { ok: false; message: string };
 
@@ -120,7 +99,7 @@ export function ClientForgotScreen() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [step, setStep] = useState<Step>(0);
+  const [step, setStep] = useState<ResetStep>(0);
   const [obscureNew, setObscureNew] = useState(true);
   const [obscureConfirm, setObscureConfirm] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -251,7 +230,7 @@ export function ClientForgotScreen() {
 
   const nextStep = () => {
     if (busy.current) return;
-    const message = validateStep(step, { email, code, newPassword, confirm });
+    const message = resetStepError(step, { email, code, newPassword, confirm });
     if (message !== null) {
       setError(message);
       return;
@@ -267,7 +246,7 @@ export function ClientForgotScreen() {
       goToLogin();
       return;
     }
-    setStep((step - 1) as Step);
+    setStep((step - 1) as ResetStep);
     setError(null);
     animateStep();
   };

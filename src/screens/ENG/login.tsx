@@ -20,9 +20,11 @@ import { PressableScale } from '../../components/PressableScale';
 import { LOGIN_PHOTO } from '../../components/authPhotos';
 import { TavemoWordmarkSvg } from '../../components/TavemoWordmarkSvg';
 import { useEntranceAnimation } from '../../components/useEntranceAnimation';
-import { isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
+import { isJsonObject, requestJson } from '../../lib/http';
+import { friendly, refusalText } from '../../lib/signInTexts';
 import { describeError, secondsText } from '../../lib/transport';
 import { useMounted } from '../../lib/useMounted';
+import { notAnObjectDescription, readSignIn } from '../../models/signIn';
 import { replace, resetTo } from '../../navigation/nav';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
@@ -40,86 +42,6 @@ const CTA_MS = 200;
 const BANNER_MS = 250;
 
 const UNREACHABLE = 'Unable to reach the server. Check your connection.';
-
-// ------------------------------------------------------------------ the server's answer
-
-/** Fragments of a refusal, tested in this order against the lower-cased text. */
-const FRIENDLY_TEXTS: readonly (readonly [string, string])[] = [
-  ['credentials', 'Incorrect email or password.'],
-  ['invalid', 'Incorrect email or password.'],
-  ['banned', 'This account is suspended.'],
-  ['suspend', 'This account is suspended.'],
-  ['required', 'Please fill in all fields.'],
-  ['not found', 'No account found with this email.'],
-];
-
-/** The user's text for a server's refusal; an unknown one is shown as it came. */
-function friendly(message: string): string {
-  const lower = message.toLowerCase();
-  for (const [fragment, text] of FRIENDLY_TEXTS) {
-    if (lower.includes(fragment)) return text;
-  }
-  return message;
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A refusal's text: its "message", else its "error", else "Login error (status)". */
-function refusalText(body: Record<string, unknown>, status: number): string {
-  const message = body.message ?? body.error;
-  return message === undefined || message === null ? `Login error (${status})` : asText(message);
-}
-
-/** Why a body that is not a JSON object could not be read. */
-function notAnObjectDescription(outcome: Extract<HttpOutcome, { kind: 'response' }>): string {
-  if (outcome.json) return 'The reply is not a JSON object';
-  try {
-    JSON.parse(outcome.text);
-  } catch (error) {
-    return describeError(error);
-  }
-  return 'The reply is not JSON';
-}
-
-/** A value of the wrong kind in a 200 reply. */
-class ReplyShapeError extends Error {
-  constructor(field: string, expected: string) {
-    super(`"${field}" in the reply is not ${expected}`);
-    this.name = 'ReplyShapeError';
-  }
-}
-
-type SignIn = { accessToken: string; id: number; role: string; firstName: string };
-
-/** Reads a 200 reply: the sign-in, or the text of what is missing. Throws on a wrong kind. */
-function readSignIn(body: Record<string, unknown>): SignIn | { missing: string } {
-  const accessToken = body.accessToken;
-  if (accessToken === undefined || accessToken === null || accessToken === '') {
-    return { missing: 'Invalid token received from the server.' };
-  }
-  if (typeof accessToken !== 'string') throw new ReplyShapeError('accessToken', 'a text');
-
-  const user = body.user;
-  if (user === undefined || user === null) return { missing: 'User data is missing.' };
-  if (!isJsonObject(user)) throw new ReplyShapeError('user', 'an object');
-
-  const { id, role, firstName } = user;
-  if (id === undefined || id === null || role === undefined || role === null) {
-    return { missing: 'Incomplete user information.' };
-  }
-  if (typeof role !== 'string') throw new ReplyShapeError('role', 'a text');
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
-    throw new ReplyShapeError('id', 'an integer');
-  }
-  if (firstName !== undefined && firstName !== null && typeof firstName !== 'string') {
-    throw new ReplyShapeError('firstName', 'a text');
-  }
-  return { accessToken, id, role, firstName: firstName ?? '' };
-}
-
-// ------------------------------------------------------------------ the page
 
 export function LoginScreen() {
   const kodrin = useKodrin();

@@ -21,11 +21,17 @@ import { LegalFrameworkSheet } from '../../components/LegalFrameworkSheet';
 import { PasswordStrengthBar } from '../../components/PasswordStrengthBar';
 import { PressableScale } from '../../components/PressableScale';
 import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
-import { realNumberText } from '../../lib/jsonText';
 import { failureText, isJsonObject, requestJson, type HttpOutcome } from '../../lib/http';
-import { isValidEmail } from '../../lib/signupRules';
+import {
+  formComponent,
+  registrationBody,
+  registrationStepError,
+  registrationText,
+  type RegistrationBody,
+  type RegistrationForm,
+} from '../../lib/registration';
+import { normalisedEmail } from '../../lib/signupRules';
 import { useMounted } from '../../lib/useMounted';
-import { numberFromText } from '../../models/json';
 import { replace } from '../../navigation/nav';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
@@ -43,7 +49,7 @@ import {
   SuccessSheet,
   TermsAcceptanceTile,
   type ReferralStatus,
-} from './registerSteps';
+} from './register/RegisterParts';
 
 /** The example address of the e-mail field. */
 const EMAIL_HINT = 'name@example.com';
@@ -57,9 +63,6 @@ const STEP_ANIMATION_MS = 400;
 
 const UNREACHABLE = 'Unable to reach the server';
 const VERIFY_UNREACHABLE = 'Network error verifying code';
-
-type Role = 'client' | 'coach';
-type Gender = 'Male' | 'Female' | 'Other';
 
 const STEP_TEXTS: readonly { chip: string; title: string; explanation: string }[] = [
   {
@@ -81,112 +84,10 @@ const STEP_TEXTS: readonly { chip: string; title: string; explanation: string }[
   },
 ];
 
-/** What the page has collected; the texts as typed. */
-type Form = {
-  role: Role | null;
-  firstName: string;
-  lastName: string;
-  email: string;
-  height: string;
-  password: string;
-  confirm: string;
-  gender: Gender | null;
-  acceptedTerms: boolean;
-  referral: string;
-  code: string;
-};
-
-/** The registration request's body, keys in the order they are sent. */
-type RegistrationBody = {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  gender: Gender;
-  role: Role;
-  height: number;
-  acceptedTerms: true;
-  referralCode?: string;
-};
-
-/** A height the server can receive: a decimal number that is finite (JSON has no NaN). */
-function heightValue(text: string): number | null {
-  const value = numberFromText(text);
-  return value !== null && Number.isFinite(value) ? value : null;
-}
-
-const normalisedEmail = (text: string) => text.trim().toLowerCase();
-
-/** The message of the first check of `step` that fails, or null. */
-function validateStep(step: number, f: Form): string | null {
-  switch (step) {
-    case 0:
-      return f.role === null ? 'Select your role to continue' : null;
-    case 1:
-      if (f.firstName.trim() === '') return 'First name required';
-      if (f.lastName.trim() === '') return 'Last name required';
-      if (!isValidEmail(f.email)) return 'Invalid email';
-      if (f.height.trim() === '') return 'Height required';
-      if (heightValue(f.height) === null) return 'Invalid height';
-      return null;
-    case 2:
-      if (f.password.length < 6) return 'Password too short (min 6 chars)';
-      if (f.confirm !== f.password) return 'Passwords do not match';
-      return null;
-    case 3:
-      if (f.gender === null) return 'Select your gender to continue';
-      if (!f.acceptedTerms) {
-        return 'You must accept the Tavemo Legal & Compliance Framework to create an account.';
-      }
-      return null;
-    case 4:
-      return f.code.trim().length !== 6
-        ? 'Enter 6-digit verification code sent to your email'
-        : null;
-    default:
-      return null;
-  }
-}
-
-/** The body of the registration, from a form whose steps 0 to 3 all pass. */
-function registrationBody(f: Form): RegistrationBody {
-  const body: RegistrationBody = {
-    firstName: f.firstName.trim(),
-    lastName: f.lastName.trim(),
-    email: normalisedEmail(f.email),
-    password: f.password,
-    gender: f.gender as Gender,
-    role: f.role as Role,
-    height: heightValue(f.height) as number,
-    acceptedTerms: true,
-  };
-  const referral = f.referral.trim();
-  if (f.role === 'coach' && referral !== '') body.referralCode = referral;
-  return body;
-}
-
-/**
- * The registration's JSON text, keys in order; the height goes out as a real number, so a
- * whole number keeps its decimal point (175 is sent as 175.0).
- */
-function registrationText(body: RegistrationBody): string {
-  const { height, acceptedTerms, referralCode, ...names } = body;
-  const head = JSON.stringify(names).slice(0, -1);
-  const tail = JSON.stringify(
-    referralCode === undefined ? { acceptedTerms } : { acceptedTerms, referralCode },
-  ).slice(1);
-  return `${head},"height":${realNumberText(height)},${tail}`;
-}
-
-/** A form query component: a space is "+", the rest as encodeURIComponent writes it. */
-function formComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
-}
-
 export function RegisterScreen() {
   const isMounted = useMounted();
 
-  const [form, setForm] = useState<Form>({
+  const [form, setForm] = useState<RegistrationForm>({
     role: null,
     firstName: '',
     lastName: '',
@@ -251,7 +152,7 @@ export function RegisterScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const update = <K extends keyof Form>(key: K, value: Form[K]) =>
+  const update = <K extends keyof RegistrationForm>(key: K, value: RegistrationForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
 
   // ------------------------------------------------------------ requests
@@ -316,7 +217,7 @@ export function RegisterScreen() {
     // Going back while the code was being sent can leave an earlier step unchecked (the
     // page still jumps to this step); nothing unchecked is ever sent.
     for (const s of [0, 1, 2, 3]) {
-      const message = validateStep(s, form);
+      const message = registrationStepError(s, form);
       if (message !== null) {
         setError(message);
         return;
@@ -402,7 +303,7 @@ export function RegisterScreen() {
 
   const nextStep = async () => {
     if (busy.current) return;
-    const message = validateStep(step, form);
+    const message = registrationStepError(step, form);
     if (message !== null) {
       setError(message);
       return;

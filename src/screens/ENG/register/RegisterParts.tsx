@@ -12,12 +12,12 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { AuthTextField } from '../../components/AuthTextField';
-import { DragSheet } from '../../components/DragSheet';
-import { useColorChange } from '../../components/useColorChange';
-import { LinearGradient } from '../../platform/gradient';
-import { MaterialIcons } from '../../platform/icons';
-import { useKodrin, withOpacity } from '../../theme/app_theme';
+import { AuthTextField } from '../../../components/AuthTextField';
+import { DragSheet } from '../../../components/DragSheet';
+import { useColorChange } from '../../../components/useColorChange';
+import { LinearGradient } from '../../../platform/gradient';
+import { MaterialIcons } from '../../../platform/icons';
+import { useKodrin, withOpacity } from '../../../theme/app_theme';
 import {
   BRAND_CREAM,
   BRAND_TEAL,
@@ -28,7 +28,7 @@ import {
   noticeOrange,
   teal,
   white,
-} from '../../theme/brand';
+} from '../../../theme/brand';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

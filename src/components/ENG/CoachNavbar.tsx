@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../../platform/icons';
-import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { legibleOn, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -90,7 +90,8 @@ function NavItem({
     inputRange: [0, 1],
     outputRange: [withOpacity(primary, 0), withOpacity(primary, 0.1)],
   });
-  const color = active ? primary : kodrin.navInactive;
+  // The inactive grey is darkened where it would be too faint on the bar (light theme).
+  const color = active ? primary : legibleOn(kodrin.navInactive, theme.colors.surface);
   return (
     <Pressable
       testID={`coach-tab-${id}`}

@@ -45,7 +45,9 @@ async function show(answer: Parameters<typeof api.serve>[0][string] = ok(rows)) 
 }
 
 const names = () =>
-  screen.queryAllByTestId(/^coach-conversation-/).map((tile) => tile.props.accessibilityLabel);
+  screen
+    .queryAllByTestId(/^coach-conversation-/)
+    .map((tile) => (tile.props.accessibilityLabel as string).split(', Last from')[0]);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });

@@ -140,13 +140,19 @@ function ConversationTile({
   const kodrin = useKodrin();
   const primary = theme.colors.primary;
   const unread = conversation.unreadCount >= 1;
+  const age = conversationAge(conversation.lastMessageAt, now);
   return (
     <Pressable
       testID={`coach-conversation-${conversation.id}`}
       accessibilityRole="button"
-      accessibilityLabel={
-        unread ? `${conversation.name}, ${conversation.unreadCount} unread` : conversation.name
-      }
+      accessibilityLabel={[
+        conversation.name,
+        unread ? `${conversation.unreadCount} unread` : '',
+        conversation.lastMessage,
+        age,
+      ]
+        .filter(Boolean)
+        .join(', ')}
       onPress={onPress}
       style={[
         styles.tile,
@@ -190,7 +196,7 @@ function ConversationTile({
                 : { color: kodrin.textMuted, fontWeight: '400' },
             ]}
           >
-            {conversationAge(conversation.lastMessageAt, now)}
+            {age}
           </Text>
         </View>
         <Text

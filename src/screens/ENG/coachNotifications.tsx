@@ -33,7 +33,7 @@ import { useMounted } from '../../lib/useMounted';
 import { pop } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { ApiService, type ApiResult } from '../../services/apiService';
-import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { legibleOn, lerpColor, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
 
 /** How close to the end of the list a scroll asks for the next page. */
 const LOAD_MORE_DISTANCE = 240;
@@ -281,11 +281,13 @@ function NotificationTile({
   const title = recordText(record, 'title');
   const text = recordText(record, 'body');
   const age = notificationAge(record.createdAt, now);
+  // An unread tile's tint, laid over the page; the muted age line stays readable on it.
+  const fill = read ? kodrin.card : lerpColor(theme.colors.pageBackground, primary, 0.06);
   return (
     <Pressable
       testID={`coach-notification-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={read ? title : `${title}, unread`}
+      accessibilityLabel={[title, read ? '' : 'unread', text, age].filter(Boolean).join(', ')}
       onPress={onPress}
       style={[
         styles.tile,
@@ -319,7 +321,7 @@ function NotificationTile({
           )}
         </View>
         <Text style={[styles.tileBody, { color: kodrin.textSecondary }]}>{text}</Text>
-        <Text style={[styles.tileAge, { color: kodrin.textMuted }]}>{age}</Text>
+        <Text style={[styles.tileAge, { color: legibleOn(kodrin.textMuted, fill) }]}>{age}</Text>
       </View>
     </Pressable>
   );

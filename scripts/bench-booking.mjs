@@ -9,6 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { byTestId, launchChromium, localContext, PHONE, signIn } from '../e2e/support.mjs';
+import { findChromium, median, root, withServedBuild } from './lib.mjs';
 
 const RUNS = 5;
 const BOOKINGS = 300;
@@ -82,8 +83,6 @@ function pageProbe() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export async function runBookingBench({ webUrl, executablePath, apiOrigin }) {
   const { bookings, blocks } = generatedMonth();
   const browser = await launchChromium({ executablePath });
@@ -146,7 +145,6 @@ export async function runBookingBench({ webUrl, executablePath, apiOrigin }) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const { findChromium, root, withServedBuild } = await import('./lib.mjs');
   await withServedBuild({ outDir: path.join(root, 'dist-bench-booking') }, ({ server, web }) =>
     runBookingBench({
       webUrl: web.url,

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { byTestId, launchChromium, localContext, PHONE, signIn } from '../e2e/support.mjs';
+import { answerGet, findChromium, heapMB, median, root, withServedBuild } from './lib.mjs';
 
 const MESSAGES = 500;
 const RUNS = 5;
@@ -92,15 +93,6 @@ function pageProbe(lastText) {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const mb = (bytes) => bytes / 1024 / 1024;
-
-async function heapMB(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return mb(usedSize);
-}
-
 /** Least-squares slope of the values, per step. */
 function slope(values) {
   const n = values.length;
@@ -122,18 +114,7 @@ export async function runCoachChatBench({ webUrl, executablePath, apiOrigin, log
   try {
     const context = await localContext(browser, { viewport: PHONE.viewport });
     const api = `${apiOrigin}/api`;
-    await context.route(
-      (url) => url.href.startsWith(`${api}/coach/chat/`),
-      (route) => {
-        if (route.request().method() !== 'GET') return route.continue();
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: messages,
-        });
-      },
-    );
+    await context.route((url) => url.href.startsWith(`${api}/coach/chat/`), answerGet(messages));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(pageProbe, LAST_TEXT);
@@ -224,7 +205,6 @@ export async function runCoachChatBench({ webUrl, executablePath, apiOrigin, log
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const { findChromium, root, withServedBuild } = await import('./lib.mjs');
   console.log('Coach chat:');
   await withServedBuild({ outDir: path.join(root, 'dist-bench-coach-chat') }, ({ server, web }) =>
     runCoachChatBench({

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium, localContext, signIn } from '../e2e/support.mjs';
+import { answerGet, findChromium, heapMB, median } from './lib.mjs';
 
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
 const COACH_COUNT = 2000;
@@ -116,16 +117,10 @@ function expectedList(coaches, query) {
   return { count: passing.length, firstId: passing[0]?.id ?? null, lastId: passing.at(-1)?.id };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 };
-const mb = (bytes) => bytes / (1024 * 1024);
 
 /**
  * Put in the page before it loads: true when the coaches' tab shows `count` coaches with
@@ -192,12 +187,6 @@ function armKeystrokeWatch(page, { count, firstId }) {
   );
 }
 
-async function heapMB(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return mb(usedSize);
-}
-
 const pause = (page, ms) => page.waitForTimeout(ms);
 
 /**
@@ -262,15 +251,7 @@ export async function runDirectoryBench({ webUrl, executablePath, log = console.
     // The directory's coach load gets the 2,000 coaches; the preflight goes to the server.
     await page.route(
       (url) => url.pathname.endsWith('/api/coaches') && url.searchParams.get('limit') === '50',
-      (route) => {
-        if (route.request().method() !== 'GET') return route.continue();
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body,
-        });
-      },
+      answerGet(body),
     );
     const cdp = await context.newCDPSession(page);
     await page.addInitScript(installListProbe);
@@ -375,6 +356,5 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error('Set E2E_WEB_URL to the served web build (for instance http://127.0.0.1:8081).');
     process.exit(2);
   }
-  const { findChromium } = await import('./lib.mjs');
   await runDirectoryBench({ webUrl, executablePath: process.env.CHROMIUM_PATH || findChromium() });
 }

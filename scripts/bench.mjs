@@ -8,7 +8,7 @@ import { launchChromium, localContext, PHONE } from '../e2e/support.mjs';
 import { runBookingBench } from './bench-booking.mjs';
 import { runCoachChatBench } from './bench-coach-chat.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
-import { findChromium, root, run, withServedBuild } from './lib.mjs';
+import { findChromium, median, root, run, withServedBuild } from './lib.mjs';
 
 const RUNS = 5;
 
@@ -19,10 +19,6 @@ function filesUnder(dir) {
   });
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const executablePath = findChromium();

@@ -231,3 +231,35 @@ export function serveStatic(dir, port = 0) {
     });
   });
 }
+
+// Measures shared by the benchmarks.
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The page's JavaScript heap in MB, after a forced garbage collection (a CDP session). */
+export async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+/**
+ * A route handler that answers the GET with `body` (a JSON text) and lets every other request,
+ * such as the browser's preflight, through to the server.
+ */
+export function answerGet(body) {
+  return (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body,
+    });
+  };
+}

@@ -1,27 +1,24 @@
-// `npm start`: the stand-in booking server (development mode) and the web app wired to
-// it, with the address to open and the demo accounts. Ctrl-C stops both.
+// `npm start`: builds the production web export once, then serves it next to the stand-in
+// booking server (development mode), and prints the address to open and the demo accounts
+// once both are ready. Ctrl-C stops both. `npm run web` is the development server instead.
 import path from 'node:path';
-import { spawn } from 'node:child_process';
 
 import { DEMO_ACCOUNTS } from '../server/seed.ts';
-import { root, startServer } from './lib.mjs';
+import { exportWeb, root, serveStatic, startServer } from './lib.mjs';
 
 const apiPort = Number(process.env.PORT ?? 4000);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+const outDir = path.join(root, 'dist');
 
 const server = await startServer({ port: apiPort });
 let web;
 try {
   const apiBaseUrl = `${server.origin}/api`;
-  web = spawn(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['start', '--web', '--port', String(webPort), '--host', 'localhost'],
-    {
-      cwd: root,
-      stdio: ['inherit', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBaseUrl },
-    },
-  );
+  console.log('Building the web app (production export, usually under a minute)...');
+  const started = Date.now();
+  await exportWeb({ apiBaseUrl, outDir, quiet: true });
+  console.log(`Web app built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  web = await serveStatic(outDir, webPort);
 
   const rows = DEMO_ACCOUNTS.map(
     (a) => `  ${a.role.padEnd(7)} ${a.email.padEnd(34)} ${a.password}`,
@@ -29,7 +26,7 @@ try {
   console.log(
     [
       '',
-      `Tavemo is starting: open http://localhost:${webPort} in a browser (first load bundles the app).`,
+      `Tavemo is ready: open http://localhost:${webPort} in a browser.`,
       `Stand-in booking server: ${apiBaseUrl}`,
       'Demo accounts:',
       `  ${'role'.padEnd(7)} ${'e-mail'.padEnd(34)} password`,
@@ -38,16 +35,14 @@ try {
     ].join('\n'),
   );
 
-  // Runs until the web server ends, the server stops or a signal asks to stop.
+  // Runs until the server stops or a signal asks to stop.
   await new Promise((resolve) => {
-    web.once('exit', resolve);
-    web.once('error', resolve);
     server.child.once('exit', resolve);
     process.once('SIGINT', resolve);
     process.once('SIGTERM', resolve);
   });
 } finally {
-  web?.kill();
+  await web?.close();
   await server.stop();
 }
 process.exit(0);

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from '../platform/gradient';
+import { useLightStatusBarIcons } from '../platform/statusBar';
 import { BRAND_TEAL } from '../theme/brand';
 
 /** The stand-in for the photograph while it loads. */
@@ -65,6 +66,8 @@ export function AuthBackdrop({
   children,
 }: AuthBackdropProps) {
   const [photo, setPhoto] = useState<PhotoState>('loading');
+  // Light status bar icons over the dark photograph, while the page is shown.
+  useLightStatusBarIcons();
 
   return (
     <View style={styles.ground}>

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../../navigation/nav';
+import { useLightStatusBarIcons } from '../../platform/statusBar';
 import {
   CodeScannerErrorView,
   CodeScannerView,
@@ -16,6 +17,8 @@ import { MaterialIcons } from '../../platform/icons';
 const FRAME_SIDE = 240;
 
 export function ClientQrScannerScreen() {
+  // Light status bar icons over the black camera page.
+  useLightStatusBarIcons();
   const insets = useSafeAreaInsets();
   const [torch, setTorch] = useState(false);
   // Set once the page is closing, so that it closes only once.

@@ -12,7 +12,6 @@ import { TavemoWordmarkOnTeal } from '../../components/TavemoLogo';
 import { replace } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { LINEAR } from '../../platform/motion';
-import { useLightStatusBarIcons } from '../../platform/statusBar';
 import { BRAND_CREAM, BRAND_TEAL, cream, teal } from '../../theme/brand';
 
 const ENTRANCE_MS = 900;
@@ -65,8 +64,6 @@ function CTAButton({ label, onTap, primary, icon, testID }: CTAButtonProps) {
 }
 
 export function WelcomeScreen() {
-  useLightStatusBarIcons();
-
   // One entrance of 900 ms on two curves; each value runs its own curve so that the native
   // driver, which leaves out an interpolation's easing, animates the same motion.
   const { fade: fadeAnim, slide: slideProgress } = useEntranceAnimation(ENTRANCE_MS);

@@ -1,19 +1,20 @@
 // Start-up and the app root. Push messaging and the stored appearance are brought up
 // before the first frame, so the first frame already has the stored light or dark look.
-import { Suspense, lazy, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from './lib/afterNextPaint';
+import { getFirstPage, subscribeFirstPage, type PageRequest } from './navigation/nav';
+import { loadOtherPagesWhenIdle, loadPage } from './navigation/pages';
+import type { AppNavigationProps } from './navigation/AppNavigation';
 import { GestureRoot } from './platform/gestureRoot';
-import { SplashScreen, startupSplashRun } from './screens/ENG/splachScreen';
+import { AppStatusBar } from './platform/statusBar';
+import { SessionRouter } from './sessionRouter';
 import { startPushServices } from './services/notification_service';
 import { ThemeController, ThemeControllerScope } from './services/theme_service';
 import { AppThemeProvider } from './theme/app_theme';
-
-// The pages and the navigation library are a chunk of their own: the first frame (the
-// splash) needs only this one, and the pages' chunk is fetched once that frame is drawn.
-const AppNavigation = lazy(() => import('./navigation/AppNavigation'));
 
 /** Runs the start-up steps in order and gives the appearance controller for the root. */
 export async function startUp(): Promise<ThemeController> {
@@ -29,31 +30,72 @@ export async function startUp(): Promise<ThemeController> {
   return controller;
 }
 
-/** Calls `then` once the frame being drawn now is on the screen. */
-function afterNextPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
+// The stack and the navigation library are a chunk of their own: the first frame (the
+// splash) needs none of it. It is fetched once that frame is on the screen.
+let AppNavigation: ComponentType<AppNavigationProps> | null = null;
+let navigationCode: Promise<void> | null = null;
+
+function loadNavigation(): Promise<void> {
+  navigationCode ??= import('./navigation/AppNavigation').then(
+    (m) => {
+      AppNavigation = m.default;
+    },
+    (error: unknown) => {
+      navigationCode = null;
+      throw error;
+    },
+  );
+  return navigationCode;
 }
 
 /**
- * The pages. The first frame is the splash alone; the pages' code is fetched after it, and
- * until it is there the splash stays, carried on by the first page once it comes.
+ * The pages. The first frame is the session router with its splash. Once the router has
+ * chosen the first page and that page's code is here, the stack is drawn under the splash,
+ * and the splash goes away when the page is on the screen: there is never a blank frame.
+ * The other pages' code is fetched after that, when the browser is idle.
  */
 function AppContent() {
-  const [pagesWanted, setPagesWanted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPagesWanted(true)), []);
-  const splash = <SplashScreen run={startupSplashRun()} />;
-  if (!pagesWanted) return splash;
+  const chosen = useSyncExternalStore(subscribeFirstPage, getFirstPage);
+  const [firstPage, setFirstPage] = useState<PageRequest | null>(null);
+  const [pageDrawn, setPageDrawn] = useState(false);
+
+  useEffect(() => afterNextPaint(() => void loadNavigation().catch(() => undefined)), []);
+
+  useEffect(() => {
+    if (!chosen) return;
+    let active = true;
+    const open = () => {
+      if (active) setFirstPage(chosen);
+    };
+    function attempt() {
+      // A failed fetch (a network hiccup) is tried again shortly; the splash stays meanwhile.
+      Promise.all([loadNavigation(), loadPage(chosen!.name)]).then(open, () => {
+        if (active) setTimeout(attempt, 1000);
+      });
+    }
+    attempt();
+    return () => {
+      active = false;
+    };
+  }, [chosen]);
+
+  const onFirstPageDrawn = () => {
+    setPageDrawn(true);
+    loadOtherPagesWhenIdle();
+  };
+
+  const Navigation = firstPage ? AppNavigation : null;
   return (
-    <Suspense fallback={splash}>
-      <AppNavigation />
-    </Suspense>
+    <View style={styles.fill}>
+      {Navigation && firstPage ? (
+        <Navigation firstPage={firstPage} onFirstPageDrawn={onFirstPageDrawn} />
+      ) : null}
+      {pageDrawn ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <SessionRouter />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -64,6 +106,7 @@ export function Kodrin({ controller }: { controller: ThemeController }) {
       <AppThemeProvider controller={controller}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
+            <AppStatusBar />
             <AppContent />
           </SafeAreaProvider>
         </GestureRoot>

@@ -6,6 +6,7 @@ import { ApiService } from './services/apiService';
 import { ClientHomeLoader, SessionRouter } from './sessionRouter';
 
 jest.mock('./navigation/nav');
+jest.mock('./navigation/pages');
 
 const replace = nav.replace as jest.Mock;
 

@@ -5,7 +5,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMounted } from './lib/useMounted';
 import { replace, resetTo } from './navigation/nav';
-import { SplashScreen, startupSplashRun } from './screens/ENG/splachScreen';
+import { loadPage } from './navigation/pages';
+import type { RouteName } from './navigation/routes';
+import { SplashScreen } from './screens/ENG/splachScreen';
 import { ApiService } from './services/apiService';
 import { useAppTheme } from './theme/app_theme';
 
@@ -16,9 +18,27 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Picks the role to route by, checking the stored sign-in with the server. */
+/** The page that a role opens. */
+function pageOf(role: string | null): 'MainLayoutCoach' | 'ClientHomeLoader' | 'Welcome' {
+  if (role === 'coach') return 'MainLayoutCoach';
+  if (role === 'client') return 'ClientHomeLoader';
+  return 'Welcome';
+}
+
+/** The page whose code is fetched while the splash still shows. */
+function pageToFetch(role: string | null): RouteName {
+  const page = pageOf(role);
+  return page === 'ClientHomeLoader' ? 'Home' : page;
+}
+
+/**
+ * Picks the role to route by, checking the stored sign-in with the server. As soon as the
+ * role is known, the code of the page it opens is fetched, so that the page can be drawn
+ * as soon as the splash has had its time.
+ */
 async function resolveRole(): Promise<string | null> {
   const delay = wait(SPLASH_MIN_MS);
+  const fetchPage = (role: string | null) => void loadPage(pageToFetch(role)).catch(() => null);
   try {
     const storedRole = await ApiService.getRole();
     const token = await ApiService.getToken();
@@ -30,6 +50,7 @@ async function resolveRole(): Promise<string | null> {
     } else {
       role = await ApiService.checkSession();
     }
+    fetchPage(role);
     await delay;
     return role;
   } catch {
@@ -44,13 +65,11 @@ export function SessionRouter() {
     void (async () => {
       const role = await resolveRole();
       if (!isMounted()) return;
-      if (role === 'coach') replace('MainLayoutCoach', {});
-      else if (role === 'client') replace('ClientHomeLoader', {});
-      else replace('Welcome', {});
+      replace(pageOf(role), {});
     })();
   }, [isMounted]);
 
-  return <SplashScreen run={startupSplashRun()} />;
+  return <SplashScreen />;
 }
 
 /** Reads the stored client sign-in and opens the client home with it. */
@@ -60,8 +79,11 @@ export function ClientHomeLoader() {
 
   useEffect(() => {
     void (async () => {
+      // The home's code is fetched alongside, so that the home opens in one step.
+      const homeCode = loadPage('Home').catch(() => null);
       const user = await ApiService.getUserData();
       const token = await ApiService.getToken();
+      if (user && token !== null) await homeCode;
       if (!isMounted()) return;
       if (!user || token === null) {
         replace('Login', {});

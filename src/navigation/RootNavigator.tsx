@@ -1,30 +1,19 @@
 // The route table: every page of the app's one stack, each shown with the transition
 // that its opener picked.
-import { Suspense, lazy, useEffect, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 
-import { ClientHomeLoader, SessionRouter } from '../sessionRouter';
+import { ClientHomeLoader } from '../sessionRouter';
 import { useAppTheme } from '../theme/app_theme';
-import type { RootStackParamList, RouteName, RouteParams } from './routes';
+import { paramsOf, type PageRequest } from './nav';
+import { PageFocusContext } from './pageFocus';
+import { isChunkedPage, loadPage, loadedPage } from './pages';
+import type { RootStackParamList, RouteName } from './routes';
 import { transitionOptions } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-type Loader<P> = () => Promise<ComponentType<P>>;
-
-// Every page but the first is loaded on its own, so that the first page (the splash) needs
-// only a small part of the app's code. All of them are fetched right after the first frame.
-const loaders: Loader<never>[] = [];
-
-function lazyScreen<P extends object>(load: Loader<P>): ComponentType<P> {
-  loaders.push(load as Loader<never>);
-  return lazy(() => load().then((Screen) => ({ default: Screen })));
-}
-
-function preloadScreens(): void {
-  for (const load of loaders) void load().catch(() => undefined);
-}
 
 /** What a page shows for the moment its code is still arriving. */
 function PageFallback() {
@@ -32,100 +21,86 @@ function PageFallback() {
   return <View style={[styles.fill, { backgroundColor: theme.colors.pageBackground }]} />;
 }
 
-/** Hands a route's params to its screen as props. */
-function routeScreen<R extends RouteName>(
-  Screen: ComponentType<RouteParams[R]> | ComponentType<object>,
-) {
-  function RouteScreen({ route }: StackScreenProps<RootStackParamList, R>) {
-    const { transition: _transition, resultKey: _resultKey, ...props } = route.params ?? {};
+/**
+ * A page whose code comes in a chunk of its own: drawn at once when the chunk is already
+ * here (the first page always is), otherwise once it arrives.
+ */
+function chunkedScreen(name: RouteName): ComponentType<object> {
+  const Lazy = lazy(() =>
+    loadPage(name).then((Screen) => ({ default: (Screen ?? PageFallback) as ComponentType })),
+  );
+  function ChunkedScreen(props: object) {
+    const Screen = loadedPage(name) as ComponentType<object> | undefined;
+    if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={<PageFallback />}>
-        <Screen {...(props as RouteParams[R])} />
+        <Lazy {...props} />
       </Suspense>
     );
   }
-  RouteScreen.displayName = `Route(${Screen.displayName ?? Screen.name})`;
+  ChunkedScreen.displayName = `Page(${name})`;
+  return ChunkedScreen;
+}
+
+const inEntry: Partial<Record<RouteName, ComponentType<object>>> = {
+  ClientHomeLoader: ClientHomeLoader as ComponentType<object>,
+};
+
+/** Hands a route's params to its screen as props, and tells it whether it is shown. */
+function routeScreen(name: RouteName) {
+  const Screen = isChunkedPage(name) ? chunkedScreen(name) : (inEntry[name] ?? PageFallback);
+  function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
+    const focused = useIsFocused();
+    // The props are looked up once: a page keeps what it was opened with.
+    const [props] = useState(() => paramsOf(route.params));
+    return (
+      <PageFocusContext.Provider value={focused}>
+        <Screen {...props} />
+      </PageFocusContext.Provider>
+    );
+  }
+  RouteScreen.displayName = `Route(${name})`;
   return RouteScreen;
 }
 
-const WelcomeScreen = lazyScreen(() =>
-  import('../screens/ENG/welcome').then((m) => m.WelcomeScreen),
-);
-const LoginScreen = lazyScreen(() => import('../screens/ENG/login').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() =>
-  import('../screens/ENG/register').then((m) => m.RegisterScreen),
-);
-const ClientForgotScreen = lazyScreen(() =>
-  import('../screens/ENG/clientForgot').then((m) => m.ClientForgotScreen),
-);
-const MainLayoutCoach = lazyScreen(() =>
-  import('../mainLayoutCoach').then((m) => m.MainLayoutCoach),
-);
-const HomeScreen = lazyScreen(() => import('../screens/ENG/clientHome').then((m) => m.HomeScreen));
-const CompanyDetailScreen = lazyScreen(() =>
-  import('../screens/ENG/clientCompanyDetail').then((m) => m.CompanyDetailScreen),
-);
-const CoachDetailScreen = lazyScreen(() =>
-  import('../screens/ENG/clientCoachDetail').then((m) => m.CoachDetailScreen),
-);
-const BookingScreen = lazyScreen(() =>
-  import('../screens/ENG/clientBooking').then((m) => m.BookingScreen),
-);
-const ClientConversationsListScreen = lazyScreen(() =>
-  import('../screens/ENG/clientConversationsList').then((m) => m.ClientConversationsListScreen),
-);
-const ClientConversationScreen = lazyScreen(() =>
-  import('../screens/ENG/clientConversation').then((m) => m.ClientConversationScreen),
-);
-const ClientQrScannerScreen = lazyScreen(() =>
-  import('../screens/ENG/clientQrScanner').then((m) => m.ClientQrScannerScreen),
-);
-const SessionDetailScreen = lazyScreen(() =>
-  import('../screens/ENG/clientSessionDetail').then((m) => m.SessionDetailScreen),
-);
+const routeNames: RouteName[] = [
+  'ClientHomeLoader',
+  'Welcome',
+  'Login',
+  'Register',
+  'ClientForgot',
+  'MainLayoutCoach',
+  'Home',
+  'CompanyDetail',
+  'CoachDetail',
+  'Booking',
+  'ClientConversationsList',
+  'ClientConversation',
+  'ClientQrScanner',
+  'CoachNotifications',
+  'CoachChat',
+];
 
-const CoachNotifications = lazyScreen(() =>
-  import('../screens/ENG/coachNotifications').then((m) => m.CoachNotifications),
-);
-const CoachChat = lazyScreen(() => import('../screens/ENG/coachChat').then((m) => m.CoachChat));
-
-const screens: { [R in RouteName]: ComponentType<StackScreenProps<RootStackParamList, R>> } = {
-  SessionRouter: routeScreen<'SessionRouter'>(SessionRouter),
-  ClientHomeLoader: routeScreen<'ClientHomeLoader'>(ClientHomeLoader),
-  Welcome: routeScreen<'Welcome'>(WelcomeScreen),
-  Login: routeScreen<'Login'>(LoginScreen),
-  Register: routeScreen<'Register'>(RegisterScreen),
-  ClientForgot: routeScreen<'ClientForgot'>(ClientForgotScreen),
-  MainLayoutCoach: routeScreen<'MainLayoutCoach'>(MainLayoutCoach),
-  Home: routeScreen<'Home'>(HomeScreen),
-  CompanyDetail: routeScreen<'CompanyDetail'>(CompanyDetailScreen),
-  CoachDetail: routeScreen<'CoachDetail'>(CoachDetailScreen),
-  Booking: routeScreen<'Booking'>(BookingScreen),
-  ClientConversationsList: routeScreen<'ClientConversationsList'>(ClientConversationsListScreen),
-  ClientConversation: routeScreen<'ClientConversation'>(ClientConversationScreen),
-  ClientQrScanner: routeScreen<'ClientQrScanner'>(ClientQrScannerScreen),
-  CoachNotifications: routeScreen<'CoachNotifications'>(CoachNotifications),
-  CoachChat: routeScreen<'CoachChat'>(CoachChat),
-  SessionDetail: routeScreen<'SessionDetail'>(SessionDetailScreen),
-};
+const screens = Object.fromEntries(routeNames.map((name) => [name, routeScreen(name)])) as Record<
+  RouteName,
+  ComponentType<object>
+>;
 
 const screenOptions = { headerShown: false, headerMode: 'float' } as const;
 
-export function RootNavigator() {
-  useEffect(preloadScreens, []);
+/** The stack, starting at the page that the session router chose. */
+export function RootNavigator({ firstPage }: { firstPage: PageRequest }) {
   return (
     // The "float" header mode (with no header shown) keeps each page at the window's
     // height on web, so that pages scroll inside their own lists instead of the document.
-    <Stack.Navigator initialRouteName="SessionRouter" screenOptions={screenOptions}>
-      {(Object.keys(screens) as RouteName[]).map((name) => (
+    <Stack.Navigator initialRouteName={firstPage.name} screenOptions={screenOptions}>
+      {routeNames.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={screens[name] as ComponentType<object>}
-          initialParams={name === 'SessionRouter' ? {} : undefined}
-          options={({ route }) =>
-            transitionOptions((route.params as { transition?: never } | undefined)?.transition)
-          }
+          component={screens[name]}
+          initialParams={name === firstPage.name ? firstPage.params : undefined}
+          options={({ route }) => transitionOptions(route.params?.transition)}
         />
       ))}
     </Stack.Navigator>

@@ -1,12 +1,11 @@
 // The route table's types: every page the stack can show and what it is opened with.
 import type { CoachConversation } from '../models/coachConversation';
 import type { ReservationModel } from '../models/reservationModel';
-import type { TransitionName } from './transitions';
+import type { PageParams } from './nav';
 
 export type NoParams = Record<string, never>;
 
 export type RouteParams = {
-  SessionRouter: NoParams;
   ClientHomeLoader: NoParams;
   Welcome: NoParams;
   Login: NoParams;
@@ -34,7 +33,8 @@ export type RouteParams = {
 
 export type RouteName = keyof RouteParams;
 
-/** What the navigation layer adds to every route's params. */
-export type NavExtras = { transition?: TransitionName; resultKey?: string };
-
-export type RootStackParamList = { [K in RouteName]: RouteParams[K] & NavExtras };
+/**
+ * What the navigation state holds for every route: the transition, the result key and the
+ * key of the props it was opened with (kept by the navigation layer, see nav.ts).
+ */
+export type RootStackParamList = { [K in RouteName]: PageParams | undefined };

@@ -2,14 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as nav from '../../navigation/nav';
-import { useLightStatusBarIcons } from '../../platform/statusBar';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
-import { SplashScreen, startupSplashRun } from './splachScreen';
+import { SplashScreen } from './splachScreen';
 
 jest.mock('../../navigation/nav');
-
-jest.mock('../../platform/statusBar', () => ({ useLightStatusBarIcons: jest.fn() }));
 
 function renderSplash(theme: AppThemeData) {
   return render(
@@ -45,7 +42,6 @@ describe('SplashScreen', () => {
     (_name, theme, page, glow, muted) => {
       renderSplash(theme);
       expect(styleOf('splash').backgroundColor).toBe(page);
-      expect(useLightStatusBarIcons).toHaveBeenCalled();
       expect(screen.getByLabelText('TAVEMO')).toBeTruthy();
       expect(screen.getByTestId('tavemo-logo-image', { includeHiddenElements: true })).toHaveStyle({
         height: 30,
@@ -93,30 +89,5 @@ describe('SplashScreen', () => {
     expect(nav.push).not.toHaveBeenCalled();
     expect(nav.replace).not.toHaveBeenCalled();
     expect(nav.resetTo).not.toHaveBeenCalled();
-  });
-
-  test("the start's run carries on across a swap of splash views instead of starting again", () => {
-    const first = render(
-      <AppThemeContext.Provider value={AppTheme.light}>
-        <SplashScreen run={startupSplashRun()} />
-      </AppThemeContext.Provider>,
-    );
-    act(() => jest.advanceTimersByTime(400));
-    const before = styleOf('splash-content').opacity as number;
-    expect(before).toBeGreaterThan(0);
-    first.unmount();
-
-    renderSplash(AppTheme.light);
-    expect(styleOf('splash-content').opacity).toBe(0);
-    screen.unmount();
-
-    render(
-      <AppThemeContext.Provider value={AppTheme.light}>
-        <SplashScreen run={startupSplashRun()} />
-      </AppThemeContext.Provider>,
-    );
-    expect(styleOf('splash-content').opacity).toBeGreaterThanOrEqual(before);
-    act(() => jest.advanceTimersByTime(1800));
-    expect(styleOf('splash-content').opacity).toBe(1);
   });
 });

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
-import { useLightStatusBarIcons } from '../../platform/statusBar';
 import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
 
 /** Length of the one run of the entrance animation. */
@@ -34,29 +33,15 @@ function splashTiming(value: Animated.Value): Animated.CompositeAnimation {
   });
 }
 
-let startupRun: Animated.Value | null = null;
-
 /**
- * The run of the app's start. The root draws the splash while the pages' code is still
- * arriving, and the session router's splash then takes its place: both follow this one
- * run, so the wordmark carries on growing across the swap instead of starting again. It
- * starts when first asked for and is never stopped.
+ * The splash. Its run starts with its first frame; the status bar's icons follow the theme
+ * (the root's status bar), as the page follows it too.
  */
-export function startupSplashRun(): Animated.Value {
-  if (startupRun === null) {
-    startupRun = new Animated.Value(0);
-    splashTiming(startupRun).start();
-  }
-  return startupRun;
-}
-
-/** The splash; without `run` it plays a run of its own, from the start. */
-export function SplashScreen({ run }: { run?: Animated.Value }) {
+export function SplashScreen() {
   const theme = useAppTheme();
   const kodrin = useKodrin();
-  useLightStatusBarIcons();
 
-  const [ctrl] = useState(() => run ?? new Animated.Value(0));
+  const [ctrl] = useState(() => new Animated.Value(0));
 
   const fadeAnim = useMemo(
     () =>
@@ -79,13 +64,11 @@ export function SplashScreen({ run }: { run?: Animated.Value }) {
     [ctrl],
   );
 
-  const ownsRun = run === undefined;
   useEffect(() => {
-    if (!ownsRun) return;
     const timing = splashTiming(ctrl);
     timing.start();
     return () => timing.stop();
-  }, [ctrl, ownsRun]);
+  }, [ctrl]);
 
   return (
     <View testID="splash" style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}>

@@ -27,6 +27,7 @@ function setUp() {
       return true;
     },
     currentParams: () => pages.at(-1)?.params,
+    routeNames: () => pages.map((p) => p.name),
   };
   const changed = () => nav.handlePagesChange(pages.map((p) => p.params));
   return { nav, driver, pages, moves, changed };
@@ -48,6 +49,8 @@ describe('the navigation layer', () => {
     nav.attachStack(driver);
     expect(moves).toEqual(['replace Login']);
     expect(pages.map((p) => p.name)).toEqual(['Login']);
+    expect(nav.isInStack('Login')).toBe(true);
+    expect(nav.isInStack('Welcome')).toBe(false);
     expect(pages[0].params.transition).toBe('fade600');
   });
 

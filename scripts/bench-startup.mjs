@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { freePort, root, serveStatic } from './lib.mjs';
+import { median, root, serveStatic } from './lib.mjs';
 
 const RUNS = 7;
 const LATER_TARGET_MS = 700;
@@ -81,16 +81,9 @@ async function timeTo(browser, url, testId) {
   return result;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 /** `appDir`: the app's web export, wired to a running stand-in server. */
 export async function runStartupBench({ appDir, executablePath }) {
   const bareDir = mkdtempSync(path.join(os.tmpdir(), 'tavemo-bare-web-'));
-  const appPort = await freePort();
-  const barePort = await freePort();
   let app;
   let bare;
   // Outside hosts (the sign-in pages' photographs) do not resolve. The browser refuses them
@@ -102,15 +95,15 @@ export async function runStartupBench({ appDir, executablePath }) {
   });
   try {
     exportBareApp(bareDir);
-    app = await serveStatic(appDir, appPort);
-    bare = await serveStatic(bareDir, barePort);
+    app = await serveStatic(appDir);
+    bare = await serveStatic(bareDir);
     const bareTimes = [];
     const appTimes = [];
     let scripts = [];
     for (let i = 0; i < RUNS; i += 1) {
       // In turn, so that both meet the same state of the machine.
-      bareTimes.push((await timeTo(browser, `http://127.0.0.1:${barePort}/`, 'bare-text')).ms);
-      const welcome = await timeTo(browser, `http://127.0.0.1:${appPort}/`, 'welcome-login');
+      bareTimes.push((await timeTo(browser, `${bare.url}/`, 'bare-text')).ms);
+      const welcome = await timeTo(browser, `${app.url}/`, 'welcome-login');
       appTimes.push(welcome.ms);
       scripts = welcome.scripts;
     }
@@ -131,8 +124,8 @@ export async function runStartupBench({ appDir, executablePath }) {
     );
   } finally {
     await browser.close();
-    app?.close();
-    bare?.close();
+    await app?.close();
+    await bare?.close();
     rmSync(bareDir, { recursive: true, force: true });
   }
 }

@@ -8,6 +8,7 @@ import { launchChromium, localContext, PHONE } from '../e2e/support.mjs';
 import { runBookingBench } from './bench-booking.mjs';
 import { runCoachChatBench } from './bench-coach-chat.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
+import { runStartupBench } from './bench-startup.mjs';
 import { findChromium, median, root, run, withServedBuild } from './lib.mjs';
 
 const RUNS = 5;
@@ -71,6 +72,9 @@ await withServedBuild({ outDir }, async ({ server, web }) => {
     `\nFirst page drawn after navigation: median ${median(times).toFixed(0)} ms over ${RUNS} runs ` +
       `(${times.map((t) => t.toFixed(0)).join(', ')} ms; target at most 300 ms on loopback)`,
   );
+
+  console.log('\nStart against a bare app of the same stack (one text), loads in turn:');
+  await runStartupBench({ appDir: outDir, executablePath });
 
   console.log('\nDirectory with 2,000 coaches:');
   await runDirectoryBench({ webUrl: web.url, executablePath });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMounted } from './lib/useMounted';
-import { replace, resetTo } from './navigation/nav';
+import { isInStack, replace, resetTo } from './navigation/nav';
 import { loadPage } from './navigation/pages';
 import type { RouteName } from './navigation/routes';
 import { SplashScreen } from './screens/ENG/splachScreen';
@@ -91,7 +91,7 @@ export function ClientHomeLoader() {
       }
       const onLogout = async () => {
         await ApiService.clearToken();
-        if (isMounted()) resetTo('Welcome', {});
+        if (isMounted() && isInStack('ClientHomeLoader')) resetTo('Welcome', {});
       };
       replace('Home', { userId: user.id, token, firstName: user.firstName, onLogout });
     })();

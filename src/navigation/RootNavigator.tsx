@@ -30,7 +30,9 @@ function chunkedScreen(name: RouteName): ComponentType<object> {
     loadPage(name).then((Screen) => ({ default: (Screen ?? PageFallback) as ComponentType })),
   );
   function ChunkedScreen(props: object) {
-    const Screen = loadedPage(name) as ComponentType<object> | undefined;
+    // Decided once per page: a page drawn through the lazy path stays on it, so that its
+    // state survives the chunk's arrival.
+    const [Screen] = useState(() => loadedPage(name) as ComponentType<object> | undefined);
     if (Screen) return <Screen {...props} />;
     return (
       <Suspense fallback={<PageFallback />}>

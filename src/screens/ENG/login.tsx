@@ -25,7 +25,7 @@ import { friendly, refusalText } from '../../lib/signInTexts';
 import { describeError, secondsText } from '../../lib/transport';
 import { useMounted } from '../../lib/useMounted';
 import { notAnObjectDescription, readSignIn } from '../../models/signIn';
-import { replace, resetTo } from '../../navigation/nav';
+import { isInStack, replace, resetTo } from '../../navigation/nav';
 import { LinearGradient } from '../../platform/gradient';
 import { MaterialIcons } from '../../platform/icons';
 import { ApiService } from '../../services/apiService';
@@ -168,7 +168,10 @@ export function LoginScreen() {
               firstName: signIn.firstName,
               onLogout: async () => {
                 await ApiService.clearToken();
-                if (isMounted()) goToWelcome();
+                // Only while the login page is still the page shown: once the home has
+                // replaced it (even while it is still fading out), the profile opens the
+                // welcome page itself.
+                if (isMounted() && isInStack('Login')) goToWelcome();
               },
             },
             'fade500',

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { WEB_URL, byTestId, openApp, resetServer } from './support.mjs';
-
-async function signInAsClient(page) {
-  await byTestId(page, 'welcome-login').click();
-  await byTestId(page, 'login-email').fill('sara.client@example.com');
-  await byTestId(page, 'login-password').fill('Client123!');
-  await byTestId(page, 'login-submit').click();
-  await byTestId(page, 'home-tab').waitFor({ timeout: 15000 });
-}
+import { WEB_URL, byTestId, openApp, resetServer, signIn } from './support.mjs';
 
 /** The browser's back button, and the page settled after it. */
 async function browserBack(page) {
@@ -22,7 +14,8 @@ test("the browser's back closes the coach page and the gym page, and stays in th
   const app = await openApp();
   const { page } = app;
   try {
-    await signInAsClient(page);
+    await signIn(page, { email: 'sara.client@example.com', password: 'Client123!' });
+    await byTestId(page, 'home-tab').waitFor({ timeout: 15000 });
     await byTestId(page, 'tab-explore').click();
 
     // The coach page over the directory.

@@ -7,11 +7,9 @@ import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
 import { json } from '../../lib/testing/httpOutcomes';
 import { ReservationModel } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
-import { ApiService } from '../../services/apiService';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
 import { HomeScreen, summariseReservations } from './clientHome';
-import { ClientProfileScreen } from './clientProfile';
 import { dayText, unreadBadgeText } from './clientHomeTab';
 
 jest.mock('../../lib/http');
@@ -37,6 +35,22 @@ jest.mock('./clientSessions', () => ({
     const React = jest.requireActual('react');
     const { Text } = jest.requireActual('react-native');
     return React.createElement(Text, { testID: 'sessions-tab' }, `${props.userId}:${props.token}`);
+  },
+}));
+
+// The profile tab is its own screen with its own loads (tested with it); here it is built
+// with the shell's user id, token and log-out.
+const mockProfileProps = jest.fn();
+jest.mock('./clientProfile', () => ({
+  ClientProfileScreen: function MockProfile(props: {
+    userId: number;
+    token: string;
+    onLogout: () => Promise<void>;
+  }) {
+    const React = jest.requireActual('react');
+    const { Text } = jest.requireActual('react-native');
+    mockProfileProps(props);
+    return React.createElement(Text, { testID: 'profile-stub' }, `${props.userId}:${props.token}`);
   },
 }));
 
@@ -213,7 +227,7 @@ afterEach(() => {
 
 describe('the first build', () => {
   test('sends the five loads of the shell and builds all four tabs before any is selected', async () => {
-    await renderLoaded();
+    const { onLogout } = await renderLoaded();
 
     expect(request.mock.calls.map(([o]) => [o.method, o.path, o.token, o.timeoutMs])).toEqual([
       ['GET', PATHS.coaches, TOKEN, 10_000],
@@ -235,8 +249,9 @@ describe('the first build', () => {
       within(screen.getByTestId('tab-page-sessions', HIDDEN)).getByTestId('sessions-tab', HIDDEN),
     ).toHaveTextContent(`${USER_ID}:${TOKEN}`);
     expect(
-      within(screen.getByTestId('tab-page-profile', HIDDEN)).getByTestId('client-logout', HIDDEN),
-    ).toBeTruthy();
+      within(screen.getByTestId('tab-page-profile', HIDDEN)).getByTestId('profile-stub', HIDDEN),
+    ).toHaveTextContent(`${USER_ID}:${TOKEN}`);
+    expect(mockProfileProps).toHaveBeenLastCalledWith({ userId: USER_ID, token: TOKEN, onLogout });
     expect(mockDiscoverMounts).toHaveBeenCalledTimes(1);
   });
 
@@ -743,52 +758,4 @@ describe('MESSAGE on the next booking', () => {
     expect(shownTab()).toEqual(['home']);
     expect(text('home-next-session')).toBeTruthy();
   });
-});
-
-describe('the profile tab placeholder', () => {
-  test('LOG OUT empties the store, runs the callback and shows the welcome page', async () => {
-    const clearToken = jest.spyOn(ApiService, 'clearToken').mockResolvedValue(undefined);
-    const { onLogout } = await renderLoaded();
-    tap('tab-profile');
-    await act(async () => {
-      tap('client-logout');
-    });
-    expect(clearToken).toHaveBeenCalledTimes(1);
-    expect(onLogout).toHaveBeenCalledTimes(1);
-    expect(nav.resetTo).toHaveBeenCalledWith('Welcome', {}, 'fade300');
-    clearToken.mockRestore();
-  });
-
-  test.each([
-    ['still shown', false, ['clear', 'onLogout', 'welcome']],
-    ['gone meanwhile', true, ['clear', 'onLogout']],
-  ])(
-    'LOG OUT waits for the store, then runs the callback without waiting for it (%s)',
-    async (_label, unmountFirst, expected) => {
-      const events: string[] = [];
-      const cleared = deferred<void>();
-      const clearToken = jest.spyOn(ApiService, 'clearToken').mockImplementation(() => {
-        events.push('clear');
-        return cleared.promise;
-      });
-      const onLogout = jest.fn(() => {
-        events.push('onLogout');
-        return new Promise<void>(() => {});
-      });
-      (nav.resetTo as jest.Mock).mockImplementationOnce(() => events.push('welcome'));
-      const { unmount } = render(
-        <AppThemeContext.Provider value={AppTheme.light}>
-          <ClientProfileScreen userId={USER_ID} token={TOKEN} onLogout={onLogout} />
-        </AppThemeContext.Provider>,
-      );
-      tap('client-logout');
-      await act(async () => {});
-      expect(events).toEqual(['clear']);
-      if (unmountFirst) unmount();
-      await act(async () => cleared.resolve());
-      expect(events).toEqual(expected);
-      clearToken.mockRestore();
-      (nav.resetTo as jest.Mock).mockReset();
-    },
-  );
 });

@@ -3,11 +3,13 @@
 
 import type { AddressInfo } from 'node:net';
 
+import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { advisorRoutes } from './advisors';
 import { authRoutes } from './auth';
+import { clientPasswordRoutes } from './clientPassword';
 import { clientRoutes } from './clients';
 import { coachCalendarRoutes } from './coachCalendar';
 import { coachInboxRoutes } from './coachInbox';
@@ -23,6 +25,8 @@ import { reviewRoutes } from './reviews';
 import { seedStore } from './seed';
 import { sessionRoutes } from './session';
 import { Store } from './store';
+import { uploadRoutes } from './uploads';
+import { weightRoutes } from './weightHistory';
 
 export interface ServerOptions {
   /** Development mode: the /__dev controls exist and one-time codes are printed. */
@@ -64,6 +68,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   installHttpRules(app);
+  // Multipart bodies are read only by the upload routes, one part at a time, within their limits.
+  await app.register(multipart);
 
   await app.register(
     async (api) => {
@@ -80,6 +86,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(conversationRoutes);
       await api.register(messageRoutes);
       await api.register(clientRoutes);
+      await api.register(clientPasswordRoutes);
+      await api.register(weightRoutes);
+      await api.register(uploadRoutes);
     },
     { prefix: '/api' },
   );

@@ -19,7 +19,7 @@ import {
   type User,
 } from './store';
 
-const MIN_PASSWORD_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = 6;
 
 const Email = Text(254);
 const Password = Text(256);

@@ -14,6 +14,16 @@ const ProfileBody = Type.Object({
   height: Type.Optional(Nullable(Type.Number({ exclusiveMinimum: 0, maximum: 300 }))),
 });
 
+/** An absolute http or https address. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
 export async function clientRoutes(app: Api): Promise<void> {
   // One record, read by the start-up check of a stored sign-in and by the profile tab.
   for (const path of ['/client/profile', '/clients/me']) {
@@ -39,10 +49,15 @@ export async function clientRoutes(app: Api): Promise<void> {
       if (firstName === '' || lastName === '') {
         throw new HttpError(400, 'First name and last name are required');
       }
+      // A picture is an address the app can load as it is, or none.
+      const avatarUrl = body.avatarUrl?.trim();
+      if (avatarUrl !== undefined && !isWebAddress(avatarUrl)) {
+        throw new HttpError(400, 'The picture must be an http or https address, or null');
+      }
       if (firstName !== undefined) client.firstName = firstName;
       if (lastName !== undefined) client.lastName = lastName;
       if (body.gender !== undefined) client.gender = body.gender.trim();
-      if (body.avatarUrl !== undefined) client.avatarUrl = body.avatarUrl?.trim() || null;
+      if (body.avatarUrl !== undefined) client.avatarUrl = avatarUrl ?? null;
       if (body.height !== undefined) client.height = body.height;
       return clientProfileRecord(app, client);
     },

@@ -199,10 +199,27 @@ describe('/clients/me', () => {
     ['a height of 0', { height: 0 }, 400],
     ['a gender that is not text', { gender: 1 }, 400],
     ["another client's id", { userID: 2, firstName: 'X' }, 403],
+    ['a picture given as a server path', { avatarUrl: '/api/files/avatar-2.svg' }, 400],
+    ['a picture of another scheme', { avatarUrl: 'javascript:alert(1)' }, 400],
+    ['a picture given as a file', { avatarUrl: 'file:///etc/passwd' }, 400],
+    ['an empty picture', { avatarUrl: '' }, 400],
   ])('PUT with %s gets %i and changes nothing', async (_what, body, status) => {
     const res = await call(app, 'PUT', '/api/clients/me', body, sara);
     expect(res.status).toBe(status);
     expect(res.body.error).toEqual(expect.any(String));
-    expect(app.store.client(1)).toMatchObject({ firstName: 'Sara', height: 168, gender: 'Female' });
+    expect(app.store.client(1)).toMatchObject({
+      firstName: 'Sara',
+      height: 168,
+      gender: 'Female',
+      avatarUrl: '/api/files/avatar-1.svg',
+    });
+  });
+
+  test('PUT takes an http or https picture as it is', async () => {
+    for (const url of ['https://cdn.example.com/a.jpg', 'http://127.0.0.1:4000/api/files/b.png']) {
+      const res = await call(app, 'PUT', '/api/clients/me', { userID: 1, avatarUrl: url }, sara);
+      expect(res.status).toBe(200);
+      expect(res.body.avatarUrl).toBe(url);
+    }
   });
 });

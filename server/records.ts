@@ -22,6 +22,7 @@ import {
   type Reservation,
   type Review,
   type Store,
+  type WeightEntry,
 } from './store';
 
 /** What a builder reads: the store, and the origin that makes picture references absolute. */
@@ -563,5 +564,64 @@ export function coachConversationRecord(
     // A conversation without messages yet dates from its opening.
     lastMessageAt: last?.createdAt ?? conversation.createdAt,
     unreadCount: unreadFor(messages, conversation.coachID),
+  };
+}
+
+// Weight log
+
+/** One point of the client's weight chart: a short date label and the weight in kg. */
+export const WeightPointRecord = Type.Object({ label: Str, weight: Type.Number() });
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Mar 5" of a "YYYY-MM-DDTHH:MM:SS" timestamp. */
+export function shortDateLabel(timestamp: string): string {
+  const month = Number(timestamp.slice(5, 7));
+  const day = Number(timestamp.slice(8, 10));
+  return `${MONTHS[month - 1] ?? '?'} ${day}`;
+}
+
+export function weightPointRecord(entry: WeightEntry): Static<typeof WeightPointRecord> {
+  return { label: shortDateLabel(entry.createdAt), weight: entry.weight };
+}
+
+/** The latest, the first, the heaviest and the lightest weight; all absent without entries. */
+export const WeightStatsRecord = Type.Object({
+  currentWeight: Type.Optional(Type.Number()),
+  startWeight: Type.Optional(Type.Number()),
+  maxWeight: Type.Optional(Type.Number()),
+  minWeight: Type.Optional(Type.Number()),
+  entries: Count,
+});
+
+/** `entries` oldest first. */
+export function weightStatsRecord(entries: WeightEntry[]): Static<typeof WeightStatsRecord> {
+  if (entries.length === 0) return { entries: 0 };
+  const weights = entries.map((e) => e.weight);
+  return {
+    currentWeight: weights[weights.length - 1],
+    startWeight: weights[0],
+    maxWeight: Math.max(...weights),
+    minWeight: Math.min(...weights),
+    entries: entries.length,
+  };
+}
+
+/** A new entry of the weight log, as its POST answers. */
+export const WeightEntryRecord = Type.Object({
+  id: Id,
+  clientID: Id,
+  weight: Type.Number(),
+  label: Str,
+  createdAt: Str,
+});
+
+export function weightEntryRecord(entry: WeightEntry): Static<typeof WeightEntryRecord> {
+  return {
+    id: entry.id,
+    clientID: entry.clientID,
+    weight: entry.weight,
+    label: shortDateLabel(entry.createdAt),
+    createdAt: entry.createdAt,
   };
 }

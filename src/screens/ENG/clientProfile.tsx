@@ -30,7 +30,7 @@ import { MaterialIcons } from '../../platform/icons';
 import { pickGalleryImage } from '../../platform/imagePicker';
 import { ApiService } from '../../services/apiService';
 import { useThemeController } from '../../services/theme_service';
-import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { contrastRatio, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
 import { ProfileHeader, ProfileHero, StatsRow } from './clientProfile/ProfileTop';
 import { ProfilePages, PROGRESS_TAB } from './clientProfile/ProfilePages';
 import { ProfileTab } from './clientProfile/ProfileTab';
@@ -46,6 +46,8 @@ export interface ClientProfileScreenProps {
 }
 
 const DEFAULT_GOAL = 'Weight loss and toning';
+const SNACK_LIGHT_INK = '#FFFFFF';
+const SNACK_DARK_INK = '#0B1F1E';
 
 export function ClientProfileScreen({ userId, token, onLogout }: ClientProfileScreenProps) {
   const isMounted = useMounted();
@@ -94,10 +96,13 @@ export function ClientProfileScreen({ userId, token, onLogout }: ClientProfileSc
 
   const showSnack = useCallback(
     (message: string, color?: string) => {
+      const background = color ?? kodrin.success;
       showSnackBar({
         message,
-        backgroundColor: withOpacity(color ?? kodrin.success, 0.9),
-        textColor: '#FFFFFF',
+        backgroundColor: withOpacity(background, 0.9),
+        // White where it reads on the colour (red), a dark ink where it would not (green).
+        textColor:
+          contrastRatio(SNACK_LIGHT_INK, background) >= 3 ? SNACK_LIGHT_INK : SNACK_DARK_INK,
         radius: 10,
         durationMs: 3000,
       });

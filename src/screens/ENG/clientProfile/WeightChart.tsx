@@ -1,7 +1,7 @@
 // The weight trend: a light grid, a gradient area under the points, a smooth line, a dot on
 // each point with its label below and its weight above. The geometry is ../weightChart.
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import type { WeightEntry } from '../../../models/weightHistory';
 import { chartGeometry } from '../../../lib/weightChart';
@@ -18,6 +18,11 @@ import {
 
 /** 9-point texts: their baseline sits this far below the top of the text. */
 const BASELINE = 7;
+/** The app's own text face (react-native-web's system stack), not the SVG default serif. */
+const FONT =
+  Platform.OS === 'web'
+    ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+    : undefined;
 
 export interface WeightChartProps {
   entries: readonly WeightEntry[];
@@ -95,6 +100,7 @@ function WeightChartView({
             x={p.x}
             y={g.labelTop + BASELINE}
             fontSize={9}
+            fontFamily={FONT}
             fontWeight="600"
             fill={labelColor}
             textAnchor="middle"
@@ -105,6 +111,7 @@ function WeightChartView({
             x={p.x}
             y={g.valueTops[i] + BASELINE}
             fontSize={9}
+            fontFamily={FONT}
             fontWeight="800"
             fill={lineColor}
             textAnchor="middle"

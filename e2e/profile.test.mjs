@@ -139,7 +139,7 @@ for (const colorScheme of ['light', 'dark']) {
       );
       assert.equal(await dots(page).count(), 2 * (before + 1));
       assert.match(await rows(page).last().innerText(), /65\.4 kg/);
-      assert.equal(await byTestId(page, 'progress-Current weight').innerText(), '65.4 kg');
+      assert.equal(await byTestId(page, 'progress-Current weight-value').innerText(), '65.4 kg');
       await shot(page, `progress-${colorScheme}`);
 
       // Out, and in again with the new password only.

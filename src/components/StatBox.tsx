@@ -18,6 +18,8 @@ export interface StatBoxProps {
   /** The box; its value is `${testID}-value`. */
   testID: string;
   icon: IconName;
+  /** The theme's primary unless given. */
+  iconColor?: string;
   value: string;
   label: string;
   /** 16 unless given. */
@@ -31,6 +33,7 @@ export interface StatBoxProps {
 export function StatBox({
   testID,
   icon,
+  iconColor,
   value,
   label,
   radius = 16,
@@ -49,7 +52,7 @@ export function StatBox({
         style,
       ]}
     >
-      <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
+      <MaterialIcons name={icon} size={20} color={iconColor ?? theme.colors.primary} />
       <Text
         testID={`${testID}-value`}
         numberOfLines={singleLine ? 1 : undefined}

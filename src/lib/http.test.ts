@@ -314,4 +314,32 @@ describe('requestMultipart', () => {
     mockBaseUrl = `http://127.0.0.1:${await closedPort()}/api`;
     expect((await upload('tok')).kind).toBe('network');
   });
+
+  test.each<['answer' | 'head', number, string]>([
+    ['answer', 0, 'timeout'],
+    ['head', 0, 'response'],
+    ['head', 400, 'timeout'],
+  ])(
+    'with the time-out over the %s, a head after %i ms and a slow body: %s',
+    async (timeoutCovers, delayMs, kind) => {
+      server.respond(() => ({
+        status: 200,
+        body: '{"url": "http://h/a.jpg"}',
+        delayMs,
+        bodyDelayMs: 400,
+      }));
+      const outcome = await requestMultipart({
+        method: 'POST',
+        path: '/upload/avatar',
+        token: 'tok',
+        field: 'avatar',
+        content: new Uint8Array([1]),
+        filename: 'a.jpg',
+        mimeType: 'application/octet-stream',
+        timeoutMs: 200,
+        timeoutCovers,
+      });
+      expect(outcome.kind).toBe(kind);
+    },
+  );
 });

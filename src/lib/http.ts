@@ -155,8 +155,13 @@ export interface RequestMultipartOptions {
   content: UploadContent;
   filename: string;
   mimeType: string;
-  /** The whole answer must come within it; no time-out when left out. */
+  /** No time-out when left out. */
   timeoutMs?: number;
+  /**
+   * 'answer' (default): the whole answer must come within the time-out. 'head': only its
+   * status and headers must; the body is then read to its end without a limit.
+   */
+  timeoutCovers?: 'answer' | 'head';
 }
 
 /**
@@ -172,7 +177,7 @@ export async function requestMultipart(options: RequestMultipartOptions): Promis
     }
     const outcome = await send(apiBaseUrl + options.path, init, {
       timeoutMs: options.timeoutMs,
-      bodyWithinTimeout: true,
+      bodyWithinTimeout: options.timeoutCovers !== 'head',
     });
     return outcomeOf(outcome);
   } catch (error) {

@@ -1,6 +1,7 @@
 // The photo gallery on Android: the system picker, then the picture scaled down on the device.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import type { UploadContent } from '../lib/http';
 import { fileNameOf, PICTURE_QUALITY } from '../lib/imageFit';
 import type { PickedImage } from './imagePickerTypes';
 import { resizePicture } from './pictureResize';
@@ -17,4 +18,9 @@ export async function pickGalleryImage(): Promise<PickedImage | null> {
   if (asset === undefined) return null;
   const picture = await resizePicture(asset.uri, asset.width, asset.height, asset.mimeType);
   return { ...picture, name: fileNameOf(picture.uri) };
+}
+
+/** What an upload sends of a picked picture: the file itself, streamed by React Native's form. */
+export async function pickedImageContent(picked: PickedImage): Promise<UploadContent> {
+  return { uri: picked.uri };
 }

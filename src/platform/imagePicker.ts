@@ -2,6 +2,7 @@
 // picture scaled down on a canvas. Component tests replace this module with a mock.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import type { UploadContent } from '../lib/http';
 import type { PickedImage } from './imagePickerTypes';
 import { resizePicture } from './pictureResize';
 
@@ -15,4 +16,11 @@ export async function pickGalleryImage(): Promise<PickedImage | null> {
   const picture = await resizePicture(asset.uri, asset.width, asset.height, asset.mimeType);
   // The written picture has a blob: address of no name: the chosen file's name goes with it.
   return { ...picture, name: asset.fileName || 'avatar.jpg' };
+}
+
+/** What an upload sends of a picked picture: its bytes, read back from the blob: address. */
+export async function pickedImageContent(picked: PickedImage): Promise<UploadContent> {
+  const response = await fetch(picked.uri);
+  if (!response.ok) throw new Error(`The picture could not be read (${response.status})`);
+  return response.blob();
 }

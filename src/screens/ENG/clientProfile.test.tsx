@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { subscribeSnackBar, type SnackBarOptions } from '../../components/snackBarBus';
-import { requestJson, type HttpOutcome } from '../../lib/http';
+import { requestJson, requestMultipart, type HttpOutcome } from '../../lib/http';
 import {
   deferred,
   json,
@@ -11,21 +11,24 @@ import {
   TIMEOUT,
 } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
-import { pickGalleryImage } from '../../platform/imagePicker';
+import { pickedImageContent, pickGalleryImage } from '../../platform/imagePicker';
 import { ApiService } from '../../services/apiService';
 import { ThemeController, ThemeControllerScope } from '../../services/theme_service';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import { ClientProfileScreen } from './clientProfile';
-import { uploadAvatar } from './clientProfile/uploadAvatar';
 
 jest.mock('../../lib/http');
 jest.mock('../../navigation/nav');
-jest.mock('../../platform/imagePicker', () => ({ pickGalleryImage: jest.fn() }));
-jest.mock('./clientProfile/uploadAvatar', () => ({ uploadAvatar: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({
+  pickGalleryImage: jest.fn(),
+  pickedImageContent: jest.fn(),
+}));
 
 const request = requestJson as jest.MockedFunction<typeof requestJson>;
 const pick = pickGalleryImage as jest.MockedFunction<typeof pickGalleryImage>;
-const upload = uploadAvatar as jest.MockedFunction<typeof uploadAvatar>;
+const upload = requestMultipart as jest.MockedFunction<typeof requestMultipart>;
+const content = pickedImageContent as jest.MockedFunction<typeof pickedImageContent>;
+const BYTES = new Uint8Array([0xff, 0xd8, 0xff]);
 const { reset, serve, calls } = routeTable(request);
 
 const USER_ID = 7;
@@ -121,9 +124,9 @@ describe('loading the profile', () => {
     expect(text('profile-goal')).toBe('Weight loss and toning');
     expect(text('profile-avatar-initial')).toBe('S');
     expect(screen.getByTestId('profile-premium')).toBeTruthy();
-    expect(text('stat-Sessions')).toBe('3');
-    expect(text('stat-Weight')).toBe('80.2 kg');
-    expect(text('stat-BMI')).toBe('27.8');
+    expect(text('stat-sessions-value')).toBe('3');
+    expect(text('stat-weight-value')).toBe('80.2 kg');
+    expect(text('stat-bmi-value')).toBe('27.8');
     expect(text('profile-height')).toBe('170.0');
     expect(text('profile-gender')).toBe('Female');
   });
@@ -135,7 +138,7 @@ describe('loading the profile', () => {
     expect(screen.getByText('Loading profile...')).toBeTruthy();
     await act(async () => count.resolve(NETWORK));
     expect(screen.queryByText('Loading profile...')).toBeNull();
-    expect(text('stat-Sessions')).toBe('0');
+    expect(text('stat-sessions-value')).toBe('0');
   });
 
   test.each<[string, HttpOutcome, string]>([
@@ -224,9 +227,9 @@ describe('editing and saving', () => {
     tap('gender-Male');
     expect(screen.getByTestId('gender-Male').props.accessibilityState.checked).toBe(true);
     fireEvent.changeText(screen.getByTestId('profile-height-input'), '0');
-    expect(text('stat-BMI')).toBe('25.0');
+    expect(text('stat-bmi-value')).toBe('25.0');
     fireEvent.changeText(screen.getByTestId('profile-height-input'), '180');
-    expect(text('stat-BMI')).toBe('21.0');
+    expect(text('stat-bmi-value')).toBe('21.0');
     await act(async () => tap('profile-edit'));
     expect(calls('PUT', P.save)[0].bodyText).toContain(
       '"gender":"Male","avatarUrl":null,"height":180.0}',
@@ -338,6 +341,18 @@ describe('the avatar', () => {
   };
   const URL = 'http://127.0.0.1:4000/api/files/avatar-1.jpg';
 
+  beforeEach(() => content.mockResolvedValue(BYTES));
+
+  test('a picture that cannot be read back fails before anything is sent', async () => {
+    pick.mockResolvedValue(PICKED);
+    content.mockRejectedValue(new Error('The picture could not be read (404)'));
+    await renderProfile();
+    await act(async () => tap('profile-avatar'));
+    expect(upload).not.toHaveBeenCalled();
+    expect(lastSnack()).toBe('Error: The picture could not be read (404)');
+    expect(screen.queryByTestId('profile-uploading')).toBeNull();
+  });
+
   test('leaving the gallery does nothing', async () => {
     pick.mockResolvedValue(null);
     await renderProfile();
@@ -356,7 +371,18 @@ describe('the avatar', () => {
     tap('profile-edit');
     fireEvent.changeText(screen.getByTestId('profile-last-name-input'), ' Lee ');
     await act(async () => tap('profile-avatar'));
-    expect(upload).toHaveBeenCalledWith('/upload/avatar?userID=7', TOKEN, PICKED);
+    expect(content).toHaveBeenCalledWith(PICKED);
+    expect(upload).toHaveBeenCalledWith({
+      method: 'POST',
+      path: '/upload/avatar?userID=7',
+      token: TOKEN,
+      field: 'avatar',
+      content: BYTES,
+      filename: 'me.jpg',
+      mimeType: 'application/octet-stream',
+      timeoutMs: 30_000,
+      timeoutCovers: 'head',
+    });
     expect(screen.getByTestId('profile-uploading')).toBeTruthy();
     await act(async () => uploaded.resolve(json(200, { url: URL })));
 
@@ -419,8 +445,8 @@ describe('PROGRESS', () => {
     });
     await renderProfile();
     await showProgress();
-    expect(page().getByTestId('progress-Current weight').props.children).toBe('75.0 kg');
-    expect(page().getByTestId('progress-Lost').props.children).toBe('-5.0 kg');
+    expect(page().getByTestId('progress-Current weight-value').props.children).toBe('75.0 kg');
+    expect(page().getByTestId('progress-Lost-value').props.children).toBe('-5.0 kg');
     expect(page().getByTestId('weight-chart-box')).toBeTruthy();
     expect(rowTexts()).toEqual([
       ['Mar 1', '80.0 kg', '—'],
@@ -436,8 +462,8 @@ describe('PROGRESS', () => {
     expect(calls('GET', P.chart)).toHaveLength(1);
     await showProgress();
     expect(calls('GET', P.chart)).toHaveLength(2);
-    expect(page().getByTestId('progress-Current weight').props.children).toBe('68.0 kg');
-    expect(page().getByTestId('progress-Lost').props.children).toBe('-0.0 kg');
+    expect(page().getByTestId('progress-Current weight-value').props.children).toBe('68.0 kg');
+    expect(page().getByTestId('progress-Lost-value').props.children).toBe('-0.0 kg');
     expect(page().getByText('Add at least 2 entries to see the chart')).toBeTruthy();
     expect(page().queryByTestId('weight-table')).toBeNull();
   });
@@ -452,7 +478,7 @@ describe('PROGRESS', () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/^❌ Weight fetch error: /));
     await showProgress();
     expect(page().getAllByTestId('weight-row')).toHaveLength(3);
-    expect(page().getByTestId('progress-Current weight').props.children).toBe('68.0 kg');
+    expect(page().getByTestId('progress-Current weight-value').props.children).toBe('68.0 kg');
   });
 
   test.each([['72,5'], ['72abc'], ['NaN'], ['']])(
@@ -486,7 +512,7 @@ describe('PROGRESS', () => {
     expect(lastSnack()).toBe('Weight saved ✓');
     expect(page().getByTestId('weight-input').props.value).toBe('');
     expect(rowTexts()).toEqual([['Mar 22', '72.5 kg', '—']]);
-    expect(text('stat-Weight')).toBe('72.5 kg');
+    expect(text('stat-weight-value')).toBe('72.5 kg');
   });
 
   test.each<[string, HttpOutcome, string]>([

@@ -10,13 +10,15 @@ import { showSnackBar } from '../../components/SnackBar';
 import {
   avatarSaveProblem,
   PROFILE_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
   profileSaveText,
   readProfileLoad,
   readSessionsCount,
   readUploadAnswer,
   saveProblem,
 } from '../../lib/clientProfileRules';
-import { requestJson, type HttpOutcome, type HttpMethod } from '../../lib/http';
+import { requestJson, requestMultipart, type HttpMethod, type HttpOutcome } from '../../lib/http';
+import { describeError } from '../../lib/transport';
 import { useMounted } from '../../lib/useMounted';
 import {
   readWeightLoad,
@@ -27,7 +29,7 @@ import {
 import { NO_WEIGHT_STATS, type WeightEntry, type WeightStats } from '../../models/weightHistory';
 import { resetTo } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
-import { pickGalleryImage } from '../../platform/imagePicker';
+import { pickedImageContent, pickGalleryImage, type PickedImage } from '../../platform/imagePicker';
 import { ApiService } from '../../services/apiService';
 import { useThemeController } from '../../services/theme_service';
 import { contrastRatio, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
@@ -36,7 +38,6 @@ import { ProfilePages, PROGRESS_TAB } from './clientProfile/ProfilePages';
 import { ProfileTab } from './clientProfile/ProfileTab';
 import { ProgressTab } from './clientProfile/ProgressTab';
 import { PasswordSheet } from './clientProfile/PasswordSheet';
-import { uploadAvatar } from './clientProfile/uploadAvatar';
 
 export interface ClientProfileScreenProps {
   userId: number;
@@ -208,23 +209,41 @@ export function ClientProfileScreen({ userId, token, onLogout }: ClientProfileSc
     return saveProfile();
   };
 
+  // One part "avatar" of the picked file's bytes; only the head of the answer is timed.
+  const uploadPicture = async (picked: PickedImage): Promise<HttpOutcome> => {
+    let content;
+    try {
+      content = await pickedImageContent(picked);
+    } catch (e) {
+      return { kind: 'network', error: describeError(e) };
+    }
+    return requestMultipart({
+      method: 'POST',
+      path: `/upload/avatar?userID=${userId}`,
+      token,
+      field: 'avatar',
+      content,
+      filename: picked.name,
+      mimeType: 'application/octet-stream',
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+      timeoutCovers: 'head',
+    });
+  };
+
   const pickAndUploadAvatar = async () => {
     if (uploadingNow.current) return;
     let picked;
     try {
       picked = await pickGalleryImage();
     } catch (e) {
-      if (isMounted())
-        showSnack(`Error: ${e instanceof Error ? e.message : String(e)}`, kodrin.danger);
+      if (isMounted()) showSnack(`Error: ${describeError(e)}`, kodrin.danger);
       return;
     }
     if (picked === null || !isMounted()) return;
     uploadingNow.current = true;
     setUploadingAvatar(true);
     try {
-      const answer = readUploadAnswer(
-        await uploadAvatar(`/upload/avatar?userID=${userId}`, token, picked),
-      );
+      const answer = readUploadAnswer(await uploadPicture(picked));
       if (answer.kind !== 'stored') {
         if (isMounted()) showSnack(answer.text, kodrin.danger);
         return;

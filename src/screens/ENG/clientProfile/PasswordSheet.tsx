@@ -1,20 +1,10 @@
 // The change-password sheet: the current password and the new one twice, checked here, then
 // sent; a refusal is told inside the sheet, a success closes it.
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColorChange } from '../../../components/useColorChange';
+import { BusyButton } from '../../../components/BusyButton';
+import { DragSheet } from '../../../components/DragSheet';
 import {
   passwordChangeProblem,
   passwordProblem,
@@ -102,7 +92,6 @@ export function PasswordSheet({
   const [hideConfirm, setHideConfirm] = useState(true);
   const [busy, setBusy] = useState(false);
   const [sheetError, setSheetError] = useState<string | null>(null);
-  const fill = useColorChange(busy ? withOpacity(primary, 0.4) : primary, 150);
 
   const submit = async () => {
     if (busy) return;
@@ -133,18 +122,14 @@ export function PasswordSheet({
 
   const danger = legibleOn(k.danger, k.card);
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <Pressable
-          accessibilityLabel="Close"
-          style={styles.barrier}
-          onPress={onClose}
-          testID="password-sheet-barrier"
-        />
-        <View style={[styles.panel, { backgroundColor: k.card }]} testID="password-sheet">
+    <DragSheet
+      visible
+      onClose={onClose}
+      testID="password-sheet"
+      backdropTestID="password-sheet-barrier"
+      sheetStyle={[styles.panel, { backgroundColor: k.card }]}
+      header={
+        <View>
           <View style={[styles.handle, { backgroundColor: k.border }]} />
           <View style={styles.titleRow}>
             <View style={[styles.lockBox, { backgroundColor: withOpacity(primary, 0.1) }]}>
@@ -157,79 +142,64 @@ export function PasswordSheet({
               Change password
             </Text>
           </View>
-          <PasswordField
-            label="Current password"
-            value={current}
-            onChange={setCurrent}
-            hidden={hideCurrent}
-            onFlip={() => setHideCurrent((h) => !h)}
-            testID="password-current"
-          />
-          <PasswordField
-            label="New password"
-            value={next}
-            onChange={setNext}
-            hidden={hideNew}
-            onFlip={() => setHideNew((h) => !h)}
-            testID="password-new"
-          />
-          <PasswordField
-            label="Confirm password"
-            value={confirm}
-            onChange={setConfirm}
-            hidden={hideConfirm}
-            onFlip={() => setHideConfirm((h) => !h)}
-            testID="password-confirm"
-          />
-          {sheetError !== null ? (
-            <View style={styles.errorRow} role="alert">
-              <MaterialIcons name="error-outline" size={16} color={danger} />
-              <Text style={[styles.errorText, { color: danger }]} testID="password-error">
-                {sheetError}
-              </Text>
-            </View>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="UPDATE"
-            accessibilityState={{ busy, disabled: busy }}
-            disabled={busy}
-            onPress={() => void submit()}
-            testID="password-update"
-          >
-            <Animated.View style={[styles.button, { backgroundColor: fill }]}>
-              {busy ? (
-                <ActivityIndicator size={20} color={theme.colors.onPrimary} />
-              ) : (
-                <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>UPDATE</Text>
-              )}
-            </Animated.View>
-          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      }
+      contentContainerStyle={styles.body}
+    >
+      <PasswordField
+        label="Current password"
+        value={current}
+        onChange={setCurrent}
+        hidden={hideCurrent}
+        onFlip={() => setHideCurrent((h) => !h)}
+        testID="password-current"
+      />
+      <PasswordField
+        label="New password"
+        value={next}
+        onChange={setNext}
+        hidden={hideNew}
+        onFlip={() => setHideNew((h) => !h)}
+        testID="password-new"
+      />
+      <PasswordField
+        label="Confirm password"
+        value={confirm}
+        onChange={setConfirm}
+        hidden={hideConfirm}
+        onFlip={() => setHideConfirm((h) => !h)}
+        testID="password-confirm"
+      />
+      {sheetError !== null ? (
+        <View style={styles.errorRow} role="alert">
+          <MaterialIcons name="error-outline" size={16} color={danger} />
+          <Text style={[styles.errorText, { color: danger }]} testID="password-error">
+            {sheetError}
+          </Text>
+        </View>
+      ) : null}
+      <BusyButton
+        label="UPDATE"
+        busy={busy}
+        onPress={() => void submit()}
+        style={styles.button}
+        testID="password-update"
+      />
+    </DragSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  barrier: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  panel: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-    paddingBottom: 28,
-  },
+  panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 12 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 16,
+    paddingHorizontal: 20,
+  },
+  body: { paddingHorizontal: 20, paddingBottom: 28 },
   lockBox: {
     width: 36,
     height: 36,
@@ -252,12 +222,5 @@ const styles = StyleSheet.create({
   input: { fontSize: 14, paddingVertical: 4, paddingHorizontal: 0 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 10 },
   errorText: { flex: 1, fontSize: 12, fontWeight: '600' },
-  button: {
-    height: 50,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  buttonText: { fontSize: 14, fontWeight: '800', letterSpacing: 1.2 },
+  button: { height: 50, marginTop: 6 },
 });

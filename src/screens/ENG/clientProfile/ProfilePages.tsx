@@ -1,17 +1,10 @@
-// The profile's two pages, PROFILE and PROGRESS, side by side in a horizontal pager: the
-// tab bar or a swipe moves between them, and both stay alive.
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+// The profile's two pages, PROFILE and PROGRESS, under their tab bar: a tap on a tab or a
+// sideways swipe over the pages moves between them, and both stay alive.
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KeepAliveTabs } from '../../../components/KeepAliveTabs';
+import { useTabSwipe } from '../../../components/useTabSwipe';
 import { useAppTheme } from '../../../theme/app_theme';
 
 export const PROFILE_TAB = 0;
@@ -25,45 +18,22 @@ export function ProfilePages({
 }: {
   profile: ReactNode;
   progress: ReactNode;
-  /** Each time the pager comes to rest on another page than before. */
+  /** Each time another page than before comes to be shown. */
   onSettled: (index: number) => void;
 }) {
   const theme = useAppTheme();
   const k = theme.kodrin;
   const [index, setIndex] = useState(PROFILE_TAB);
-  const [width, setWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  const settled = useRef(PROFILE_TAB);
 
-  const settle = (next: number) => {
-    setIndex(next);
-    if (settled.current === next) return;
-    settled.current = next;
-    onSettled(next);
-  };
-
-  const select = (next: number) => {
-    pager.current?.scrollTo({ x: next * width, animated: true });
-    settle(next);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
-    const x = event.nativeEvent.contentOffset.x;
-    const nearest = Math.round(x / width);
-    // At rest only when the page lies exactly in view, not half-way through a swipe.
-    if (Math.abs(x - nearest * width) < 1) settle(Math.min(PROGRESS_TAB, Math.max(0, nearest)));
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const w = event.nativeEvent.layout.width;
-    if (w === width) return;
-    setWidth(w);
-    // Keep the shown page in view when the width changes (a rotated phone, a resized window).
-    requestAnimationFrame(() =>
-      pager.current?.scrollTo({ x: settled.current * w, animated: false }),
-    );
-  };
+  const select = useCallback(
+    (next: number) => {
+      if (next < PROFILE_TAB || next > PROGRESS_TAB || next === index) return;
+      setIndex(next);
+      onSettled(next);
+    },
+    [index, onSettled],
+  );
+  const swipe = useTabSwipe(useCallback((step: -1 | 1) => select(index + step), [index, select]));
 
   return (
     <View style={styles.root}>
@@ -93,34 +63,16 @@ export function ProfilePages({
           );
         })}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        style={styles.pager}
-        testID="profile-pager"
-      >
-        <View
-          style={[styles.page, { width }]}
-          role="tabpanel"
-          aria-hidden={index !== PROFILE_TAB}
-          testID="profile-page-profile"
-        >
-          {profile}
-        </View>
-        <View
-          style={[styles.page, { width }]}
-          role="tabpanel"
-          aria-hidden={index !== PROGRESS_TAB}
-          testID="profile-page-progress"
-        >
-          {progress}
-        </View>
-      </ScrollView>
+      <View style={styles.pages} {...swipe}>
+        <KeepAliveTabs
+          tabs={[
+            { key: 'profile', content: profile },
+            { key: 'progress', content: progress },
+          ]}
+          selectedIndex={index}
+          testIDPrefix="profile-page-"
+        />
+      </View>
     </View>
   );
 }
@@ -137,6 +89,5 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 10 },
   tabText: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
-  pager: { flex: 1 },
-  page: { flex: 1 },
+  pages: { flex: 1 },
 });

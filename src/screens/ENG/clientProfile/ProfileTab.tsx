@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { SectionHeader } from '../../../components/SectionHeader';
 import { ThemeSelectorTile } from '../../../components/ThemeSelectorTile';
 import { useColorChange } from '../../../components/useColorChange';
 import { MaterialIcons } from '../../../platform/icons';
@@ -14,13 +15,17 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const GENDERS = ['Male', 'Female', 'Other'] as const;
 
+/** A section's label: the short primary bar and the title in small spaced capitals. */
 export function SectionLabel({ title }: { title: string }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.sectionLabel} accessibilityRole="header">
-      <View style={[styles.sectionBar, { backgroundColor: theme.colors.primary }]} />
-      <Text style={[styles.sectionText, { color: theme.kodrin.textMuted }]}>{title}</Text>
-    </View>
+    <SectionHeader
+      title={title}
+      barWidth={3}
+      barHeight={12}
+      style={styles.sectionLabel}
+      titleStyle={[styles.sectionText, { color: theme.kodrin.textMuted }]}
+    />
   );
 }
 
@@ -301,8 +306,7 @@ export function ProfileTab({
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingBottom: 32 },
-  sectionLabel: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 10 },
-  sectionBar: { width: 3, height: 12, borderRadius: 2, marginRight: 8 },
+  sectionLabel: { marginTop: 16, marginBottom: 10 },
   sectionText: { fontSize: 11, fontWeight: '800', letterSpacing: 1.2 },
   row: {
     flexDirection: 'row',

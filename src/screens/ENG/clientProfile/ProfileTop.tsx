@@ -1,23 +1,16 @@
 // The top of the client profile: the header with its badges and the Edit / Save button, the
 // hero with the picture, names, e-mail and goal, and the three counters.
-import { useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Chip } from '../../../components/Chip';
+import { NetworkImage } from '../../../components/NetworkImage';
+import { StatBox } from '../../../components/StatBox';
 import { TavemoLogo, TavemoLogoVariant } from '../../../components/TavemoLogo';
 import { useColorChange } from '../../../components/useColorChange';
-import { bmiText, kgText } from '../../../lib/clientProfileRules';
+import { bmiText, DEFAULT_WEIGHT_KG, kgText } from '../../../lib/clientProfileRules';
+import { initialOf } from '../../../lib/initials';
 import { MaterialIcons } from '../../../platform/icons';
 import { legibleOn, useAppTheme, withOpacity } from '../../../theme/app_theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** Gold badges carry dark text: gold letters on the page would be unreadable. */
 const ON_GOLD = '#3D3200';
@@ -92,24 +85,6 @@ export function ProfileHeader({
   );
 }
 
-/**
- * The picture at `url`; a picture that cannot be loaded leaves the circle plain. Keyed by
- * the address, so that a new picture gets a new try.
- */
-function AvatarPicture({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
-  return (
-    <Image
-      source={{ uri: url }}
-      style={styles.avatarImage}
-      onError={() => setFailed(true)}
-      testID="profile-avatar-image"
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
 export function ProfileHero({
   firstName,
   lastName,
@@ -132,14 +107,22 @@ export function ProfileHero({
   const primary = theme.colors.primary;
   const name = `${firstName} ${lastName}`.trim();
   let inside;
-  if (uploading)
+  if (uploading) {
     inside = <ActivityIndicator size={20} color={primary} testID="profile-uploading" />;
-  else if (avatarUrl !== null && avatarUrl !== '')
-    inside = <AvatarPicture key={avatarUrl} url={avatarUrl} />;
-  else {
+  } else if (avatarUrl !== null && avatarUrl !== '') {
+    // A picture that does not load leaves the circle plain: no letter in its place.
+    inside = (
+      <NetworkImage
+        uri={avatarUrl}
+        fallback={null}
+        style={styles.avatarImage}
+        testID="profile-avatar-image"
+      />
+    );
+  } else {
     inside = (
       <Text style={[styles.initial, { color: primary }]} testID="profile-avatar-initial">
-        {firstName === '' ? '?' : firstName.charAt(0).toUpperCase()}
+        {initialOf(firstName)}
       </Text>
     );
   }
@@ -181,34 +164,15 @@ export function ProfileHero({
         >
           {email}
         </Text>
-        <View style={[styles.goalChip, { backgroundColor: withOpacity(primary, 0.1) }]}>
-          <Text
-            style={[styles.goalText, { color: legibleOn(primary, theme.colors.pageBackground) }]}
-            numberOfLines={1}
-            testID="profile-goal"
-          >
-            {goal === '' ? 'No goal set' : goal}
-          </Text>
-        </View>
+        <Chip
+          text={goal === '' ? 'No goal set' : goal}
+          color={legibleOn(primary, theme.colors.pageBackground)}
+          radius={20}
+          numberOfLines={1}
+          style={styles.goalChip}
+          testID="profile-goal"
+        />
       </View>
-    </View>
-  );
-}
-
-function StatCard({ icon, value, label }: { icon: IconName; value: string; label: string }) {
-  const theme = useAppTheme();
-  const k = theme.kodrin;
-  return (
-    <View
-      style={[styles.statCard, { backgroundColor: k.card, borderColor: k.border }]}
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-    >
-      <MaterialIcons name={icon} size={18} color={legibleOn(theme.colors.primary, k.card)} />
-      <Text style={[styles.statValue, { color: theme.colors.onSurface }]} testID={`stat-${label}`}>
-        {value}
-      </Text>
-      <Text style={[styles.statLabel, { color: k.textMuted }]}>{label}</Text>
     </View>
   );
 }
@@ -224,9 +188,19 @@ export function StatsRow({
 }) {
   return (
     <View style={styles.stats}>
-      <StatCard icon="bolt" value={String(sessions)} label="Sessions" />
-      <StatCard icon="monitor-weight" value={kgText(currentWeight ?? 68)} label="Weight" />
-      <StatCard icon="favorite" value={bmiText(currentWeight, height)} label="BMI" />
+      <StatBox testID="stat-sessions" icon="bolt" value={String(sessions)} label="Sessions" />
+      <StatBox
+        testID="stat-weight"
+        icon="monitor-weight"
+        value={kgText(currentWeight ?? DEFAULT_WEIGHT_KG)}
+        label="Weight"
+      />
+      <StatBox
+        testID="stat-bmi"
+        icon="favorite"
+        value={bmiText(currentWeight, height)}
+        label="BMI"
+      />
     </View>
   );
 }
@@ -290,22 +264,6 @@ const styles = StyleSheet.create({
   heroTexts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 20, fontWeight: '800' },
   email: { fontSize: 13, marginTop: 2 },
-  goalChip: {
-    alignSelf: 'flex-start',
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginTop: 8,
-  },
-  goalText: { fontSize: 11, fontWeight: '700' },
+  goalChip: { alignSelf: 'flex-start', marginTop: 8, paddingHorizontal: 10, paddingVertical: 4 },
   stats: { flexDirection: 'row', gap: 10, paddingHorizontal: 20, paddingBottom: 12 },
-  statCard: {
-    flex: 1,
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingVertical: 12,
-  },
-  statValue: { fontSize: 15, fontWeight: '800', marginTop: 6 },
-  statLabel: { fontSize: 11, marginTop: 2 },
 });

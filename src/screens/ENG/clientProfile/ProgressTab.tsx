@@ -3,8 +3,6 @@
 import { useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,7 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { useColorChange } from '../../../components/useColorChange';
+import { Chip } from '../../../components/Chip';
+import { StatBox } from '../../../components/StatBox';
+import { BusyButton } from '../../../components/BusyButton';
 import { bmiText, kgText } from '../../../lib/clientProfileRules';
 import { useMounted } from '../../../lib/useMounted';
 import { historyRows, progressFigures } from '../../../lib/weightProgress';
@@ -29,6 +29,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const CHART_HEIGHT = 168;
 const CHART_MARGIN = 16;
 
+/** One figure card: the icon and the value in the figure's colour, kept readable on the card. */
 function ProgressStat({
   label,
   value,
@@ -40,21 +41,18 @@ function ProgressStat({
   icon: IconName;
   color: string;
 }) {
-  const theme = useAppTheme();
-  const k = theme.kodrin;
+  const k = useAppTheme().kodrin;
   const ink = legibleOn(color, k.card);
   return (
-    <View
-      style={[styles.stat, { backgroundColor: k.card, borderColor: k.border }]}
-      accessible
-      accessibilityLabel={`${label}: ${value}`}
-    >
-      <MaterialIcons name={icon} size={18} color={ink} />
-      <Text style={[styles.statValue, { color: ink }]} testID={`progress-${label}`}>
-        {value}
-      </Text>
-      <Text style={[styles.statLabel, { color: k.textMuted }]}>{label}</Text>
-    </View>
+    <StatBox
+      testID={`progress-${label}`}
+      icon={icon}
+      iconColor={ink}
+      value={value}
+      label={label}
+      radius={14}
+      valueStyle={[styles.statValue, { color: ink }]}
+    />
   );
 }
 
@@ -93,36 +91,29 @@ function HistoryTable({ entries }: { entries: readonly WeightEntry[] }) {
           <Text style={[styles.cell, styles.weight, { color: theme.colors.onSurface }]}>
             {row.weightText}
           </Text>
-          <View style={styles.change}>
+          <View
+            style={styles.change}
+            accessible={row.change !== null}
+            accessibilityLabel={
+              row.change === null
+                ? undefined
+                : `${row.change.direction === 'down' ? 'Down' : 'Up'} ${row.change.text}`
+            }
+          >
             {row.change === null ? (
               <Text style={[styles.cell, { color: k.textMuted }]}>—</Text>
             ) : (
-              <View
-                style={[
-                  styles.changeChip,
-                  {
-                    backgroundColor: withOpacity(
-                      row.change.direction === 'down' ? k.success : k.danger,
-                      0.12,
-                    ),
-                  },
-                ]}
-                accessibilityLabel={`${row.change.direction === 'down' ? 'Down' : 'Up'} ${row.change.text}`}
-              >
-                <MaterialIcons
-                  name={row.change.direction === 'down' ? 'arrow-downward' : 'arrow-upward'}
-                  size={11}
-                  color={row.change.direction === 'down' ? down : up}
-                />
-                <Text
-                  style={[
-                    styles.changeText,
-                    { color: row.change.direction === 'down' ? down : up },
-                  ]}
-                >
-                  {row.change.text}
-                </Text>
-              </View>
+              <Chip
+                text={row.change.text}
+                icon={row.change.direction === 'down' ? 'arrow-downward' : 'arrow-upward'}
+                iconSize={11}
+                color={row.change.direction === 'down' ? down : up}
+                backgroundColor={withOpacity(
+                  row.change.direction === 'down' ? k.success : k.danger,
+                  0.12,
+                )}
+                radius={10}
+              />
             )}
           </View>
         </View>
@@ -134,11 +125,9 @@ function HistoryTable({ entries }: { entries: readonly WeightEntry[] }) {
 function AddWeightBox({ onAdd }: { onAdd: (weight: number) => Promise<void> }) {
   const theme = useAppTheme();
   const k = theme.kodrin;
-  const primary = theme.colors.primary;
   const isMounted = useMounted();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
-  const fill = useColorChange(busy ? withOpacity(primary, 0.4) : primary, 150);
 
   const add = async () => {
     if (busy) return;
@@ -171,22 +160,13 @@ function AddWeightBox({ onAdd }: { onAdd: (weight: number) => Promise<void> }) {
         onSubmitEditing={() => void add()}
         testID="weight-input"
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="ADD"
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
+      <BusyButton
+        label="ADD"
+        busy={busy}
         onPress={() => void add()}
+        style={styles.addButton}
         testID="weight-add"
-      >
-        <Animated.View style={[styles.addButton, { backgroundColor: fill }]}>
-          {busy ? (
-            <ActivityIndicator size={20} color={theme.colors.onPrimary} />
-          ) : (
-            <Text style={[styles.addText, { color: theme.colors.onPrimary }]}>ADD</Text>
-          )}
-        </Animated.View>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -309,9 +289,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 20, paddingBottom: 32 },
   stats: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  stat: { flex: 1, alignItems: 'center', borderRadius: 14, borderWidth: 1, paddingVertical: 12 },
-  statValue: { fontSize: 15, fontWeight: '800', marginTop: 6 },
-  statLabel: { fontSize: 11, marginTop: 2 },
+  statValue: { fontSize: 15 },
   chartBox: {
     height: 200,
     padding: CHART_MARGIN,
@@ -338,15 +316,6 @@ const styles = StyleSheet.create({
   period: { flex: 1.3 },
   weight: { flex: 1, fontWeight: '600' },
   change: { flex: 1, alignItems: 'flex-end', textAlign: 'right' },
-  changeChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    borderRadius: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  changeText: { fontSize: 11, fontWeight: '700' },
   addBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -363,13 +332,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  addButton: {
-    minWidth: 72,
-    height: 42,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  addText: { fontSize: 13, fontWeight: '800', letterSpacing: 1 },
+  addButton: { minWidth: 72, height: 42, borderRadius: 10, paddingHorizontal: 16 },
 });

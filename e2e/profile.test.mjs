@@ -15,6 +15,10 @@ async function shot(page, name) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
+async function shotOf(locator, name) {
+  if (SHOTS) await locator.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
 async function signIn(page, password) {
   await byTestId(page, 'welcome-login').click();
   await byTestId(page, 'login-email').fill(EMAIL);
@@ -71,6 +75,20 @@ async function heroPicture(page) {
   });
 }
 
+/** A finger drawn sideways over the pages, from right to left. */
+async function swipeLeft(page) {
+  const box = await byTestId(page, 'profile-page-profile').boundingBox();
+  const y = box.y + 120;
+  const x = box.x + box.width - 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 10; i += 1) await touch('touchMove', [{ x: x - i * 25, y }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
 const rows = (page) => page.locator('[data-testid="weight-row"]:visible');
 const dots = (page) => page.locator('[data-testid="weight-chart"] circle');
 
@@ -94,6 +112,8 @@ for (const colorScheme of ['light', 'dark']) {
       await byTestId(page, 'profile-edit').click();
       await byTestId(page, 'profile-saved').waitFor({ timeout: 10000 });
       assert.equal(await byTestId(page, 'profile-name').innerText(), 'Sarah Bennani');
+      // The badge goes after 2 s.
+      await byTestId(page, 'profile-saved').waitFor({ state: 'detached', timeout: 4000 });
       assert.equal(await byTestId(page, 'profile-height').innerText(), '172');
 
       // The password: a refusal in the sheet, then the change.
@@ -124,8 +144,16 @@ for (const colorScheme of ['light', 'dark']) {
       const uploaded = await heroPicture(page);
       assert.deepEqual([uploaded.width, uploaded.height], [800, 600]);
 
-      // The weight log: one entry more in the table and on the chart.
-      await byTestId(page, 'profile-tab-progress').click();
+      // The weight log, reached by a swipe to the left: one entry more in the table and chart.
+      await swipeLeft(page);
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="profile-tab-progress"]')
+            ?.getAttribute('aria-selected') === 'true',
+        null,
+        { timeout: 5000 },
+      );
       await rows(page).first().waitFor({ timeout: 10000 });
       const before = await rows(page).count();
       assert.equal(await dots(page).count(), 2 * before);
@@ -141,6 +169,7 @@ for (const colorScheme of ['light', 'dark']) {
       assert.match(await rows(page).last().innerText(), /65\.4 kg/);
       assert.equal(await byTestId(page, 'progress-Current weight-value').innerText(), '65.4 kg');
       await shot(page, `progress-${colorScheme}`);
+      await shotOf(byTestId(page, 'weight-chart-box'), `chart-${colorScheme}`);
 
       // Out, and in again with the new password only.
       await byTestId(page, 'profile-tab-profile').click();

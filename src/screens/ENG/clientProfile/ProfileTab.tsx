@@ -109,7 +109,9 @@ function GenderChip({
   const theme = useAppTheme();
   const k = theme.kodrin;
   const primary = theme.colors.primary;
-  const fill = useColorChange(selected ? primary : 'transparent', 150);
+  // Fill and ink change together, so the label stays readable while the chip fills.
+  const fill = useColorChange(selected ? primary : k.card, 150);
+  const ink = useColorChange(selected ? theme.colors.onPrimary : theme.colors.onSurface, 150);
   return (
     <Pressable
       role="radio"
@@ -122,14 +124,7 @@ function GenderChip({
       <Animated.View
         style={[styles.chip, { backgroundColor: fill, borderColor: selected ? primary : k.border }]}
       >
-        <Text
-          style={[
-            styles.chipText,
-            { color: selected ? theme.colors.onPrimary : theme.colors.onSurface },
-          ]}
-        >
-          {text}
-        </Text>
+        <Animated.Text style={[styles.chipText, { color: ink }]}>{text}</Animated.Text>
       </Animated.View>
     </Pressable>
   );

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { byTestId, openApp, resetServer } from './support.mjs';
+import { byTestId, openApp, resetServer, signIn } from './support.mjs';
 
 const EMAIL = 'sara.client@example.com';
 /** Screenshots go here when E2E_SHOTS names a folder. */
@@ -19,11 +19,8 @@ async function shotOf(locator, name) {
   if (SHOTS) await locator.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-async function signIn(page, password) {
-  await byTestId(page, 'welcome-login').click();
-  await byTestId(page, 'login-email').fill(EMAIL);
-  await byTestId(page, 'login-password').fill(password);
-  await byTestId(page, 'login-submit').click();
+async function signInAs(page, password) {
+  await signIn(page, { email: EMAIL, password });
   await byTestId(page, 'tab-home').waitFor({ timeout: 15000 });
 }
 
@@ -98,7 +95,7 @@ for (const colorScheme of ['light', 'dark']) {
     let app = await openApp({ colorScheme });
     try {
       let { page } = app;
-      await signIn(page, 'Client123!');
+      await signInAs(page, 'Client123!');
       await openProfile(page);
       assert.equal(await byTestId(page, 'profile-name').innerText(), 'Sara Bennani');
       await shot(page, `profile-${colorScheme}`);
@@ -175,10 +172,7 @@ for (const colorScheme of ['light', 'dark']) {
       await byTestId(page, 'profile-tab-profile').click();
       await byTestId(page, 'client-logout').click();
       await byTestId(page, 'welcome-screen').waitFor({ timeout: 10000 });
-      await byTestId(page, 'welcome-login').click();
-      await byTestId(page, 'login-email').fill(EMAIL);
-      await byTestId(page, 'login-password').fill('Client123!');
-      await byTestId(page, 'login-submit').click();
+      await signIn(page, { email: EMAIL, password: 'Client123!' });
       await byTestId(page, 'login-error').waitFor({ timeout: 10000 });
       await byTestId(page, 'login-password').fill('NewSecret9');
       await byTestId(page, 'login-submit').click();
@@ -189,7 +183,7 @@ for (const colorScheme of ['light', 'dark']) {
       await app.close();
       app = await openApp({ colorScheme });
       page = app.page;
-      await signIn(page, 'NewSecret9');
+      await signInAs(page, 'NewSecret9');
       await openProfile(page);
       assert.equal(await byTestId(page, 'profile-name').innerText(), 'Sarah Bennani');
       assert.equal(await byTestId(page, 'profile-height').innerText(), '172.0');

@@ -91,12 +91,12 @@ for (const colorScheme of ['light', 'dark']) {
       await byTestId(page, 'session-review-form').waitFor({ timeout: 10000 });
       await byTestId(page, 'session-review-star-4').click();
       assert.equal(await byTestId(page, 'session-review-word').innerText(), 'Very good');
-      await byTestId(page, 'session-review-comment-input').fill('  Sharp pad work, great pace  ');
+      await byTestId(page, 'session-review-comment').fill('  Sharp pad work, great pace  ');
       await byTestId(page, 'session-review-submit').click();
       await snackText(page, 'Review published successfully!');
       assert.equal(await byTestId(page, 'session-review-score').innerText(), '4/5');
       assert.match(
-        await byTestId(page, 'session-review-comment').innerText(),
+        await byTestId(page, 'session-review-comment-box').innerText(),
         /Sharp pad work, great pace/,
       );
       await byTestId(page, 'session-detail-back').click();

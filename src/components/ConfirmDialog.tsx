@@ -1,10 +1,11 @@
-// A yes-or-no question in a dialog over the page: a title, a line of text, a muted button
-// that answers no and a coloured one that answers yes. A tap outside, or the system back,
+// A yes-or-no question in a centred dialog: a title, a line of text, a muted button that
+// answers no and a coloured one that answers yes. A tap outside, the system back or Escape
 // answers no. `useConfirmDialog` turns it into an awaitable question.
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useKodrin } from '../theme/app_theme';
+import { CenteredDialog } from './CenteredDialog';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -28,56 +29,44 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const kodrin = useKodrin();
   const { onAnswer, testID } = props;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onAnswer(false)}>
-      <View style={styles.fill}>
-        {/* The barrier lies behind the dialog, so that no button sits inside another. */}
+    <CenteredDialog
+      visible
+      onClose={() => onAnswer(false)}
+      label={props.title}
+      testID={testID}
+      radius={20}
+      padding={22}
+    >
+      <Text role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
+        {props.title}
+      </Text>
+      <Text style={[styles.message, { color: kodrin.textSecondary }]}>{props.message}</Text>
+      <View style={styles.actions}>
         <Pressable
-          testID={`${testID}-barrier`}
-          accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
           onPress={() => onAnswer(false)}
-        />
-        <View
-          testID={testID}
-          role="alertdialog"
-          aria-modal
-          aria-label={props.title}
-          style={[styles.dialog, { backgroundColor: kodrin.card }]}
+          style={styles.button}
         >
-          <Text role="heading" style={[styles.title, { color: theme.colors.onSurface }]}>
-            {props.title}
+          <Text style={[styles.buttonText, { color: kodrin.textMuted }]}>{props.cancelLabel}</Text>
+        </Pressable>
+        <Pressable
+          testID={`${testID}-confirm`}
+          accessibilityRole="button"
+          onPress={() => onAnswer(true)}
+          style={styles.button}
+        >
+          <Text
+            style={[
+              styles.buttonText,
+              { color: props.confirmColor, fontWeight: props.confirmWeight ?? '700' },
+            ]}
+          >
+            {props.confirmLabel}
           </Text>
-          <Text style={[styles.message, { color: kodrin.textSecondary }]}>{props.message}</Text>
-          <View style={styles.actions}>
-            <Pressable
-              testID={`${testID}-cancel`}
-              accessibilityRole="button"
-              onPress={() => onAnswer(false)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, { color: kodrin.textMuted }]}>
-                {props.cancelLabel}
-              </Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              accessibilityRole="button"
-              onPress={() => onAnswer(true)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  { color: props.confirmColor, fontWeight: props.confirmWeight ?? '700' },
-                ]}
-              >
-                {props.confirmLabel}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+        </Pressable>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
@@ -113,16 +102,6 @@ export function useConfirmDialog(): {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 20,
-    paddingTop: 22,
-    paddingHorizontal: 22,
-    paddingBottom: 10,
-  },
   title: { fontSize: 18, fontWeight: '800', marginBottom: 10 },
   message: { fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14, gap: 4 },

@@ -4,11 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { initialOf } from '../lib/initials';
 import { formatReviewDate, type ReviewItem } from '../models/review';
-import { MaterialIcons } from '../platform/icons';
 import { useAppTheme, useKodrin, withOpacity } from '../theme/app_theme';
 import { Avatar } from './Avatar';
-
-const STARS = [1, 2, 3, 4, 5] as const;
+import { StarRow } from './StarRow';
 
 export interface ReviewCardProps {
   review: ReviewItem;
@@ -65,20 +63,7 @@ export function ReviewCard({ review, own, testID }: ReviewCardProps) {
             {formatReviewDate(review)}
           </Text>
         </View>
-        <View
-          testID={`${testID}-stars`}
-          accessibilityLabel={`${stars} of 5 stars`}
-          style={styles.stars}
-        >
-          {STARS.map((n) => (
-            <MaterialIcons
-              key={n}
-              name={n <= stars ? 'star' : 'star-border'}
-              size={14}
-              color={primary}
-            />
-          ))}
-        </View>
+        <StarRow testID={`${testID}-stars`} rating={stars} size={14} color={primary} />
       </View>
       {review.comment !== null && review.comment !== '' ? (
         <Text
@@ -102,6 +87,5 @@ const styles = StyleSheet.create({
   mine: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   mineText: { fontSize: 10, fontWeight: '800' },
   date: { fontSize: 11, marginTop: 2 },
-  stars: { flexDirection: 'row' },
   comment: { fontSize: 13, lineHeight: 19, marginTop: 10 },
 });

@@ -6,7 +6,7 @@
 // Every rule takes the moment it is evaluated at ("now"): the screens pass the current
 // time at each drawing, so a booking whose start passes changes tab at the next one.
 import { formatHm } from './dates';
-import { isJsonObject, type HttpOutcome } from './http';
+import { isJsonObject, listOf, readJson, type HttpOutcome } from './http';
 import { ReservationModel } from '../models/reservationModel';
 
 export const UNREACHABLE_TEXT = 'Unable to reach the server.';
@@ -295,15 +295,12 @@ export type SessionsLoad =
  * booking that cannot be read reads as a lost connection.
  */
 export function readSessionsOutcome(outcome: HttpOutcome, now: Date): SessionsLoad {
-  if (outcome.kind !== 'response') return { ok: false, error: UNREACHABLE_TEXT };
-  if (outcome.status !== 200) return { ok: false, error: `Server error (${outcome.status})` };
-  if (!outcome.json || !Array.isArray(outcome.body)) return { ok: false, error: UNREACHABLE_TEXT };
-  try {
-    const sessions = outcome.body.map((item) => ReservationModel.fromJson(item));
-    return { ok: true, sessions: sortSessions(sessions, now) };
-  } catch {
-    return { ok: false, error: UNREACHABLE_TEXT };
-  }
+  const read = readJson(outcome, listOf(ReservationModel.fromJson), {
+    accept: (status) => status === 200,
+  });
+  if (read.kind === 'ok') return { ok: true, sessions: sortSessions(read.value, now) };
+  if (read.kind === 'status') return { ok: false, error: `Server error (${read.status})` };
+  return { ok: false, error: UNREACHABLE_TEXT };
 }
 
 export function isStatus(outcome: HttpOutcome, status: number): boolean {

@@ -262,7 +262,7 @@ describe('the review', () => {
   test('published with 201: the stars, 4/5 and the trimmed comment, back to the list', async () => {
     await renderScreen(started());
     await tap('session-review-star-4');
-    fireEvent.changeText(byId('session-review-comment-input'), '   Great flow, calm voice  ');
+    fireEvent.changeText(byId('session-review-comment'), '   Great flow, calm voice  ');
     await tap('session-review-submit');
     const [options] = calls('POST', '/reviews');
     expect(options).toMatchObject({ token: TOKEN, timeoutMs: 10_000 });
@@ -273,7 +273,7 @@ describe('the review', () => {
     expect(has('session-review-form')).toBe(false);
     expect(byId('session-review-published')).toHaveTextContent('PUBLISHED', { exact: false });
     expect(byId('session-review-score')).toHaveTextContent('4/5');
-    expect(byId('session-review-comment')).toHaveTextContent('CommentGreat flow, calm voice');
+    expect(byId('session-review-comment-box')).toHaveTextContent('CommentGreat flow, calm voice');
 
     await tap('session-detail-back');
     expect(popped()[0]).toMatchObject({ reviewRating: 4, reviewComment: 'Great flow, calm voice' });
@@ -282,7 +282,7 @@ describe('the review', () => {
   test('an empty comment goes as null, and no comment box shows', async () => {
     await renderScreen(started());
     await tap('session-review-star-5');
-    fireEvent.changeText(byId('session-review-comment-input'), '   ');
+    fireEvent.changeText(byId('session-review-comment'), '   ');
     await tap('session-review-submit');
     expect(calls('POST', '/reviews')[0].body).toEqual({
       clientID: 3,
@@ -291,7 +291,7 @@ describe('the review', () => {
       comment: null,
     });
     expect(byId('session-review-score')).toHaveTextContent('5/5');
-    expect(has('session-review-comment')).toBe(false);
+    expect(has('session-review-comment-box')).toBe(false);
   });
 
   test.each([
@@ -302,11 +302,11 @@ describe('the review', () => {
     serve({ 'POST /reviews': outcome });
     await renderScreen(started());
     await tap('session-review-star-3');
-    fireEvent.changeText(byId('session-review-comment-input'), 'Nice');
+    fireEvent.changeText(byId('session-review-comment'), 'Nice');
     await tap('session-review-submit');
     expect(snackTexts()).toEqual([text]);
     expect(filledStars()).toBe(3);
-    expect(byId('session-review-comment-input').props.value).toBe('Nice');
+    expect(byId('session-review-comment').props.value).toBe('Nice');
     await tap('session-review-submit');
     expect(calls('POST', '/reviews')).toHaveLength(2);
   });
@@ -330,6 +330,6 @@ describe('the review', () => {
     );
     expect(has('session-review-form')).toBe(false);
     expect(byId('session-review-score')).toHaveTextContent('5/5');
-    expect(byId('session-review-comment')).toHaveTextContent('CommentTop');
+    expect(byId('session-review-comment-box')).toHaveTextContent('CommentTop');
   });
 });

@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Chip } from '../../components/Chip';
 import { useConfirmDialog } from '../../components/ConfirmDialog';
+import { useChipColors, useToneColor } from '../../components/statusColors';
 import { useEntranceAnimation } from '../../components/useEntranceAnimation';
 import { cancelFromDetail } from '../../lib/sessionRequests';
 import { detailSection, detailStatus } from '../../lib/sessionRules';
@@ -25,7 +27,6 @@ import type { ReservationModel } from '../../models/reservationModel';
 import { pop, push } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { useAppTheme, useKodrin } from '../../theme/app_theme';
-import { StatusChip, useToneColor } from './clientSessions/sessionParts';
 import {
   CancelRow,
   CoachCard,
@@ -59,6 +60,7 @@ export function SessionDetailScreen({ reservation, userId, token }: SessionDetai
   const now = new Date();
   const status = detailStatus(session, now);
   const statusColor = useToneColor(status.tone);
+  const statusChip = useChipColors(statusColor);
   const section = detailSection(session, now);
 
   const cancelSession = async () => {
@@ -117,7 +119,14 @@ export function SessionDetailScreen({ reservation, userId, token }: SessionDetai
               {session.coachName}
             </Text>
           </View>
-          <StatusChip testID="session-detail-status" label={status.label} color={statusColor} />
+          <Chip
+            testID="session-detail-status"
+            text={status.label}
+            {...statusChip}
+            radius={20}
+            style={styles.chip}
+            textStyle={styles.chipText}
+          />
         </View>
         <ScrollView testID="session-detail-scroll" contentContainerStyle={styles.content}>
           <StatusBanner session={session} color={statusColor} icon={status.icon} />
@@ -165,5 +174,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, minWidth: 0 },
   title: { fontSize: 17, fontWeight: '800' },
   subtitle: { fontSize: 12, marginTop: 2 },
+  chip: { paddingHorizontal: 10, paddingVertical: 5 },
+  chipText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
   content: { padding: 20, gap: 16, paddingBottom: 40 },
 });

@@ -3,6 +3,8 @@
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '../../../components/Avatar';
+import { Chip } from '../../../components/Chip';
 import { showSnackBar } from '../../../components/SnackBar';
 import { formatLongDate } from '../../../lib/dates';
 import {
@@ -24,7 +26,6 @@ import {
   useKodrin,
   withOpacity,
 } from '../../../theme/app_theme';
-import { SessionAvatar } from '../clientSessions/sessionParts';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -179,7 +180,14 @@ export function CoachCard({
         { backgroundColor: kodrin.card, borderColor: kodrin.border },
       ]}
     >
-      <SessionAvatar name={session.coachName} url={session.coachAvatar} size={52} />
+      <Avatar
+        testID="session-detail-coach-avatar"
+        name={session.coachName}
+        uri={session.coachAvatar}
+        size={52}
+        backgroundColor={withOpacity(theme.colors.primary, 0.12)}
+        initialColor={theme.colors.primary}
+      />
       <View style={styles.coachText}>
         <Text numberOfLines={1} style={[styles.coachName, { color: theme.colors.onSurface }]}>
           {session.coachName}
@@ -189,13 +197,17 @@ export function CoachCard({
         </Text>
       </View>
       {rating !== null ? (
-        <View
+        <Chip
           testID="session-detail-coach-rating"
-          style={[styles.ratingChip, { backgroundColor: withOpacity(kodrin.gold, 0.16) }]}
-        >
-          <MaterialIcons name="star" size={14} color={gold} />
-          <Text style={[styles.ratingText, { color: gold }]}>{rating}</Text>
-        </View>
+          text={rating}
+          icon="star"
+          iconSize={14}
+          color={gold}
+          backgroundColor={withOpacity(kodrin.gold, 0.16)}
+          radius={12}
+          style={styles.ratingChip}
+          textStyle={styles.ratingText}
+        />
       ) : null}
       <MaterialIcons name="chevron-right" size={24} color={kodrin.textMuted} />
     </Pressable>
@@ -320,14 +332,7 @@ const styles = StyleSheet.create({
   coachText: { flex: 1, minWidth: 0 },
   coachName: { fontSize: 15, fontWeight: '700' },
   coachSpeciality: { fontSize: 12, marginTop: 2 },
-  ratingChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
-  },
+  ratingChip: { paddingHorizontal: 8, paddingVertical: 4 },
   ratingText: { fontSize: 12, fontWeight: '700' },
   cancelRow: { flexDirection: 'row', gap: 12 },
   half: {

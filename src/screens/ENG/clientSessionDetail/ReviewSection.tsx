@@ -5,10 +5,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Chip } from '../../../components/Chip';
+import { ReviewForm } from '../../../components/ReviewForm';
+import { StarRow } from '../../../components/StarRow';
 import { publishReview } from '../../../lib/sessionRequests';
 import { ratingText, trimmedComment } from '../../../lib/sessionRules';
 import type { ReservationModel } from '../../../models/reservationModel';
-import { MaterialIcons } from '../../../platform/icons';
 import {
   legibleOn,
   lerpColor,
@@ -16,9 +18,7 @@ import {
   useKodrin,
   withOpacity,
 } from '../../../theme/app_theme';
-import { StarRow } from '../clientSessions/sessionParts';
 import { showDetailSnack } from './DetailSections';
-import { SessionReviewForm } from './SessionReviewForm';
 
 export interface ReviewSectionProps {
   session: ReservationModel;
@@ -80,13 +80,17 @@ export function ReviewSection({
           </Text>
         </View>
         {published ? (
-          <View
+          <Chip
             testID="session-review-published"
-            style={[styles.published, { backgroundColor: withOpacity(kodrin.success, 0.14) }]}
-          >
-            <MaterialIcons name="check" size={14} color={successText} />
-            <Text style={[styles.publishedText, { color: successText }]}>PUBLISHED</Text>
-          </View>
+            text="PUBLISHED"
+            icon="check"
+            iconSize={14}
+            color={successText}
+            backgroundColor={withOpacity(kodrin.success, 0.14)}
+            radius={10}
+            style={styles.published}
+            textStyle={styles.publishedText}
+          />
         ) : null}
       </View>
       {published ? (
@@ -95,12 +99,22 @@ export function ReviewSection({
           comment={session.reviewComment ?? trimmedComment(comment)}
         />
       ) : (
-        <SessionReviewForm
+        <ReviewForm
+          testID="session-review"
+          style={styles.form}
+          question="How was your session?"
+          commentLabel={null}
+          placeholder="Share the details... (optional)"
+          submitLabel="PUBLISH MY REVIEW"
+          submitIcon="send"
+          inactiveUntilRated
+          filledScale={1.1}
+          centered
           rating={rating}
-          hoverRating={hoverRating}
           onRate={setRating}
+          hoverRating={hoverRating}
           onHover={setHoverRating}
-          word={ratingText(rating)}
+          ratingWord={ratingText(rating)}
           comment={comment}
           onCommentChange={setComment}
           submitting={submitting}
@@ -128,7 +142,7 @@ function ReviewDisplay({ rating, comment }: { rating: number; comment: string | 
       </View>
       {comment !== null ? (
         <View
-          testID="session-review-comment"
+          testID="session-review-comment-box"
           style={[styles.commentBox, { backgroundColor: kodrin.surfaceSoft }]}
         >
           <Text style={[styles.commentLabel, { color: kodrin.textMuted }]}>Comment</Text>
@@ -146,15 +160,9 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontSize: 16, fontWeight: '800' },
   subtitle: { fontSize: 12, marginTop: 2 },
-  published: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 10,
-  },
+  published: { paddingHorizontal: 8, paddingVertical: 4 },
   publishedText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  form: { backgroundColor: 'transparent', padding: 0, marginBottom: 0 },
   display: { gap: 12 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   score: { fontSize: 28, fontWeight: '900' },

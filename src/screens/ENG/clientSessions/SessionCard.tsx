@@ -5,8 +5,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '../../../components/Avatar';
+import { Chip } from '../../../components/Chip';
 import { useConfirmDialog } from '../../../components/ConfirmDialog';
 import { showSnackBar } from '../../../components/SnackBar';
+import { StarRow } from '../../../components/StarRow';
+import { useChipColors, useToneColor } from '../../../components/statusColors';
 import { formatShortDate } from '../../../lib/dates';
 import { cancelFromCard } from '../../../lib/sessionRequests';
 import {
@@ -18,8 +22,7 @@ import {
 import type { ReservationModel } from '../../../models/reservationModel';
 import { pushForResult } from '../../../navigation/nav';
 import { MaterialIcons } from '../../../platform/icons';
-import { useAppTheme, useKodrin } from '../../../theme/app_theme';
-import { SessionAvatar, StarRow, StatusChip, useToneColor } from './sessionParts';
+import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
 
 export interface SessionCardProps {
   reservation: ReservationModel;
@@ -39,6 +42,8 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
   const now = new Date();
   const status = cardStatus(b, now);
   const statusColor = useToneColor(status.tone);
+  const statusChip = useChipColors(statusColor);
+  const rateChip = useChipColors(theme.colors.primary);
   const right = cardRightSlot(b, now);
   const cancellable = isCardCancellable(b, now);
   const primary = theme.colors.primary;
@@ -89,7 +94,16 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
         style={styles.main}
       >
         <View style={styles.top}>
-          <SessionAvatar name={b.coachName} url={b.coachAvatar} size={46} ringColor={statusColor} />
+          <View style={[styles.ring, { borderColor: statusColor }]}>
+            <Avatar
+              testID={`session-card-${b.id}-avatar`}
+              name={b.coachName}
+              uri={b.coachAvatar}
+              size={40}
+              backgroundColor={withOpacity(primary, 0.12)}
+              initialColor={primary}
+            />
+          </View>
           <View style={styles.names}>
             <Text numberOfLines={1} style={[styles.name, { color: theme.colors.onSurface }]}>
               {b.coachName}
@@ -98,10 +112,13 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
               {b.coachSpeciality}
             </Text>
           </View>
-          <StatusChip
+          <Chip
             testID={`session-card-${b.id}-status`}
-            label={status.label}
-            color={statusColor}
+            text={status.label}
+            {...statusChip}
+            radius={20}
+            style={styles.chip}
+            textStyle={styles.chipText}
           />
         </View>
         <View style={[styles.divider, { backgroundColor: kodrin.border }]} />
@@ -129,7 +146,12 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
               color={primary}
             />
           ) : right.kind === 'rate' ? (
-            <StatusChip testID={`session-card-${b.id}-rate`} label="RATE" color={primary} small />
+            <Chip
+              testID={`session-card-${b.id}-rate`}
+              text="RATE"
+              {...rateChip}
+              textStyle={styles.chipText}
+            />
           ) : right.kind === 'price' ? (
             <Text testID={`session-card-${b.id}-price`} style={[styles.price, { color: primary }]}>
               {right.text}
@@ -160,6 +182,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
   main: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ring: { borderWidth: 2, borderRadius: 24, padding: 1 },
+  chip: { paddingHorizontal: 10, paddingVertical: 5, minWidth: 24, minHeight: 24 },
+  chipText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
   names: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '700' },
   speciality: { fontSize: 12, marginTop: 2 },

@@ -2,6 +2,7 @@
 // (the error text and "Retry").
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Shimmer } from '../../../components/Shimmer';
 import { MaterialIcons } from '../../../platform/icons';
 import { useAppTheme, useKodrin } from '../../../theme/app_theme';
 
@@ -12,10 +13,13 @@ export function SessionsLoading() {
   return (
     <View testID="sessions-loading" style={styles.loading} accessibilityLabel="Loading sessions">
       {PLACEHOLDERS.map((i) => (
-        <View
+        <Shimmer
           key={i}
           testID="sessions-placeholder"
-          style={[styles.placeholder, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
+          height={130}
+          radius={18}
+          color={kodrin.card}
+          style={[styles.placeholder, { borderColor: kodrin.border }]}
         />
       ))}
     </View>
@@ -49,7 +53,7 @@ export function SessionsError({ text, onRetry }: { text: string; onRetry: () => 
 
 const styles = StyleSheet.create({
   loading: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
-  placeholder: { height: 130, borderRadius: 18, borderWidth: 1 },
+  placeholder: { borderWidth: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   errorText: { fontSize: 15, marginTop: 12, marginBottom: 18, textAlign: 'center' },
   retry: {

@@ -297,3 +297,51 @@ export function monthYearText(date: Date, utc: boolean): string {
   const year = utc ? date.getUTCFullYear() : date.getFullYear();
   return `${MONTH_NAMES[month].slice(0, 3)} ${year}`;
 }
+
+/**
+ * A server time kept as the server wrote it, never moved to the phone's zone: `shown` carries
+ * the fields to display (the UTC day and clock of a text with a zone designator, the written
+ * ones of a text without), `instant` the moment it names, for ages and order.
+ */
+export interface HeldTime {
+  readonly instant: Date;
+  /** A local date-time whose fields are the ones to show. */
+  readonly shown: Date;
+}
+
+/** Reads an ISO 8601 date or date-time as a held time; null when it is not one. */
+export function parseHeldTime(text: string): HeldTime | null {
+  const p = isoParts(text.trim());
+  if (!p) return null;
+  const written = localDateTime(p.year, p.month, p.day, p.hour, p.minute, p.second, p.ms);
+  if (p.offsetMin === null) return { instant: written, shown: written };
+  const instant = parseIsoDateTime(text.trim()) as Date;
+  const shown = localDateTime(
+    instant.getUTCFullYear(),
+    instant.getUTCMonth() + 1,
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+    instant.getUTCSeconds(),
+    instant.getUTCMilliseconds(),
+  );
+  return { instant, shown };
+}
+
+/** The phone's current time as a held time. */
+export function heldNow(now: Date): HeldTime {
+  return { instant: now, shown: now };
+}
+
+/**
+ * Whole calendar days from the local day of `from` to the local day of `to` (negative when
+ * `to` lies before): a day of 23 or 25 hours at a clock change still counts as one.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const dayNumber = (d: Date) => {
+    const utc = new Date(0);
+    utc.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
+    return utc.getTime() / (24 * HOUR_MS);
+  };
+  return dayNumber(to) - dayNumber(from);
+}

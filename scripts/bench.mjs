@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium, localContext, PHONE } from '../e2e/support.mjs';
 import { runBookingBench } from './bench-booking.mjs';
 import { runCoachChatBench } from './bench-coach-chat.mjs';
+import { runChatBench } from './bench-chat.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
 import { runStartupBench } from './bench-startup.mjs';
 import { findChromium, median, root, run, withServedBuild } from './lib.mjs';
@@ -82,6 +83,8 @@ await withServedBuild({ outDir }, async ({ server, web }) => {
   await runBookingBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
   console.log('\nCoach chat with 500 messages:');
   await runCoachChatBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
+  console.log('\nClient chat (the long conversation) and conversation list:');
+  await runChatBench({ webUrl: web.url, executablePath });
 });
 console.log('\nStand-in server load check:');
 await run(process.execPath, ['--import', 'tsx', path.join(root, 'server/bench.ts')]);

@@ -1,26 +1,228 @@
-// The client's conversation list, opened from the home's messages banner. For now a plain
-// page with its title and the back control; the list replaces it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The client's conversations with coaches, newest first, with a search by the coach's name.
+// Opened from the home's messages banner; a tile opens the chat, and the list reloads when
+// the chat closes.
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pop } from '../../navigation/nav';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadErrorView } from '../../components/LoadErrorView';
+import { Shimmer, useShimmerSweep } from '../../components/Shimmer';
+import { filterConversations, sortConversations } from '../../lib/conversationList';
+import { requestJson } from '../../lib/http';
+import { useMounted } from '../../lib/useMounted';
+import { conversationItemFromJson, type ConversationItem } from '../../models/clientChat';
+import { pop, pushForResult } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
 import { MaterialIcons } from '../../platform/icons';
-import { useAppTheme, useKodrin } from '../../theme/app_theme';
+import { useAppTheme } from '../../theme/app_theme';
+import { ConversationTile } from './clientConversationsList/ConversationTile';
 
 export type ClientConversationsListScreenProps = RouteParams['ClientConversationsList'];
 
-export function ClientConversationsListScreen(_props: ClientConversationsListScreenProps) {
+const LOAD_TIMEOUT_MS = 10_000;
+const UNREACHABLE = 'Server unreachable';
+const PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+type Loaded = { ok: true; items: ConversationItem[] } | { ok: false; error: string };
+
+/** One load of the list: 200 with a JSON list of readable records, or the error view's text. */
+async function loadConversations(userId: number, token: string): Promise<Loaded> {
+  const outcome = await requestJson({
+    method: 'GET',
+    path: `/conversations?userID=${userId}&role=client`,
+    token,
+    timeoutMs: LOAD_TIMEOUT_MS,
+  });
+  if (outcome.kind !== 'response') return { ok: false, error: UNREACHABLE };
+  if (outcome.status !== 200) return { ok: false, error: `Error (${outcome.status})` };
+  if (!outcome.json || !Array.isArray(outcome.body)) return { ok: false, error: UNREACHABLE };
+  try {
+    return { ok: true, items: sortConversations(outcome.body.map(conversationItemFromJson)) };
+  } catch {
+    return { ok: false, error: UNREACHABLE };
+  }
+}
+
+/** Five cards standing in for the rows while the list loads. */
+function Placeholders() {
+  const k = useAppTheme().kodrin;
+  const sweep = useShimmerSweep();
+  return PLACEHOLDERS.map((i) => (
+    <Shimmer
+      key={i}
+      testID="conversation-placeholder"
+      height={78}
+      radius={16}
+      sweep={sweep}
+      color={k.card}
+      style={[styles.placeholder, { borderColor: k.border }]}
+    />
+  ));
+}
+
+interface ListState {
+  /** The rows of the last successful load, sorted. */
+  conversations: ConversationItem[];
+  loading: boolean;
+  error: string | null;
+  /** When the rows came: the tiles' times count from it. */
+  now: Date;
+}
+
+type ListAction = { type: 'loading' } | { type: 'loaded'; loaded: Loaded; now: Date };
+
+const INITIAL: ListState = { conversations: [], loading: true, error: null, now: new Date(0) };
+
+function reduce(state: ListState, action: ListAction): ListState {
+  if (action.type === 'loading') return { ...state, loading: true, error: null };
+  const { loaded } = action;
+  // A failed load keeps the rows, hidden behind the error view.
+  return loaded.ok
+    ? { ...state, conversations: loaded.items, loading: false, now: action.now }
+    : { ...state, error: loaded.error, loading: false };
+}
+
+export function ClientConversationsListScreen({
+  userId,
+  token,
+}: ClientConversationsListScreenProps) {
   const theme = useAppTheme();
-  const kodrin = useKodrin();
+  const k = theme.kodrin;
+  const isMounted = useMounted();
+  const [{ conversations, loading, error, now }, dispatch] = useReducer(reduce, INITIAL);
+  const [query, setQuery] = useState('');
+
+  const fetchConversations = useCallback(async () => {
+    dispatch({ type: 'loading' });
+    const loaded = await loadConversations(userId, token);
+    if (isMounted()) dispatch({ type: 'loaded', loaded, now: new Date() });
+  }, [userId, token, isMounted]);
+
+  useEffect(() => {
+    void fetchConversations();
+  }, [fetchConversations]);
+
+  const openConversation = useCallback(
+    async (item: ConversationItem) => {
+      await pushForResult(
+        'ClientConversation',
+        {
+          conversationId: item.id,
+          userId,
+          token,
+          coachName: item.otherName,
+          coachAvatar: item.otherAvatar,
+          coachSpeciality: null,
+        },
+        'fadeSlide400',
+      );
+      if (isMounted()) void fetchConversations();
+    },
+    [userId, token, isMounted, fetchConversations],
+  );
+  const onTap = useCallback(
+    (item: ConversationItem) => void openConversation(item),
+    [openConversation],
+  );
+
+  const filtered = useMemo(() => filterConversations(conversations, query), [conversations, query]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void fetchConversations()}
+      colors={[theme.colors.primary]}
+      progressBackgroundColor={k.card}
+      tintColor={theme.colors.primary}
+    />
+  );
+
+  const renderItem: ListRenderItem<ConversationItem> = useCallback(
+    ({ item }) => <ConversationTile item={item} onTap={onTap} now={now} />,
+    [onTap, now],
+  );
+
+  let body;
+  if (loading) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.placeholders}>
+        <Placeholders />
+      </ScrollView>
+    );
+  } else if (error !== null) {
+    body = (
+      <ScrollView refreshControl={refreshControl}>
+        <LoadErrorView
+          testID="conversations-error"
+          error={error}
+          onRetry={() => void fetchConversations()}
+          iconSize={48}
+          textSize={14}
+          buttonTextSize={12}
+          buttonRadius={10}
+        />
+      </ScrollView>
+    );
+  } else if (conversations.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyTop}>
+        <EmptyState
+          testID="conversations-empty"
+          icon="chat-bubble-outline"
+          title="No conversations"
+          subtitle="Your conversations will appear here"
+          circleSize={72}
+          circleOpacity={0.06}
+          iconSize={32}
+          iconOpacity={0.3}
+          titleSize={15}
+          subtitleSize={13}
+        />
+      </ScrollView>
+    );
+  } else if (filtered.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.emptyTop}>
+        <View style={styles.noResults} testID="conversations-no-results">
+          <MaterialIcons name="search-off" size={40} color={k.textMuted} />
+          <Text style={[styles.noResultsText, { color: k.textSecondary }]}>
+            {`No results for "${query}"`}
+          </Text>
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="conversations-rows"
+        data={filtered}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.rows}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
   return (
     <SafeAreaView
+      edges={['top', 'left', 'right']}
       style={[styles.page, { backgroundColor: theme.colors.pageBackground }]}
       testID="conversations-list"
     >
-      <View
-        style={[styles.bar, { backgroundColor: kodrin.card, borderBottomColor: kodrin.border }]}
-      >
+      <View style={[styles.bar, { backgroundColor: k.card, borderBottomColor: k.border }]}>
         <Pressable
           testID="conversations-back"
           accessibilityRole="button"
@@ -32,11 +234,39 @@ export function ClientConversationsListScreen(_props: ClientConversationsListScr
         </Pressable>
         <Text
           testID="conversations-title"
+          accessibilityRole="header"
           style={[styles.title, { color: theme.colors.onSurface }]}
         >
           Messages
         </Text>
       </View>
+      <View style={[styles.search, { backgroundColor: k.card, borderColor: k.border }]}>
+        <MaterialIcons name="search" size={19} color={k.textMuted} />
+        <TextInput
+          testID="conversations-search"
+          accessibilityLabel="Search a conversation"
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search a conversation…"
+          placeholderTextColor={k.textMuted}
+          style={[styles.searchInput, { color: theme.colors.onSurface }]}
+          autoCapitalize="none"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+        />
+        {query !== '' ? (
+          <Pressable
+            testID="conversations-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear the search"
+            onPress={() => setQuery('')}
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={18} color={k.textMuted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
 }
@@ -52,4 +282,23 @@ const styles = StyleSheet.create({
   },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 17, fontWeight: '800', letterSpacing: -0.3, marginLeft: 4 },
+  search: {
+    height: 46,
+    marginTop: 14,
+    marginBottom: 8,
+    marginHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, fontSize: 13.5, marginHorizontal: 8, paddingVertical: 0, height: '100%' },
+  body: { flex: 1 },
+  placeholders: { paddingHorizontal: 16 },
+  placeholder: { marginBottom: 8, borderWidth: 1 },
+  emptyTop: { paddingTop: 80 },
+  noResults: { alignItems: 'center', paddingHorizontal: 24 },
+  noResultsText: { marginTop: 12, fontSize: 13.5, textAlign: 'center' },
+  rows: { paddingTop: 4, paddingBottom: 16 },
 });

@@ -84,7 +84,7 @@ async function runClock(page, ms) {
   await page.waitForTimeout(20);
 }
 
-async function runPollBench({ browser, webUrl, log }) {
+export async function runPollBench({ browser, webUrl, log }) {
   const { context, page, errors } = await newPage(browser);
   try {
     const cdp = await context.newCDPSession(page);
@@ -111,7 +111,12 @@ async function runPollBench({ browser, webUrl, log }) {
     if (!pageNumbers.includes(4)) throw new Error('The chat did not page back to its start');
     await page.waitForTimeout(500);
     const rowsDrawn = () =>
-      page.evaluate(() => document.querySelectorAll('[data-testid^="chat-message-"]').length);
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid^="chat-message-"]')].filter((el) =>
+            /^chat-message-\d+$/.test(el.getAttribute('data-testid')),
+          ).length,
+      );
     const drawnBefore = await rowsDrawn();
 
     const now = await page.evaluate(() => Date.now());
@@ -204,7 +209,7 @@ function expectedFirst(rows, query) {
   return sorted.find((r) => q === '' || r.otherName.toLowerCase().includes(q))?.id ?? null;
 }
 
-async function runListBench({ browser, webUrl, log }) {
+export async function runListBench({ browser, webUrl, log }) {
   const { context, page } = await newPage(browser);
   const rows = makeConversations();
   try {

@@ -54,6 +54,8 @@ async function loadConversations(userId: number, token: string): Promise<Loaded>
   }
 }
 
+const positionKey = (_item: ConversationItem, index: number) => String(index);
+
 /** Five cards standing in for the rows while the list loads. */
 function Placeholders() {
   const k = useAppTheme().kodrin;
@@ -207,8 +209,13 @@ export function ClientConversationsListScreen({
       <FlatList
         testID="conversations-rows"
         data={filtered}
-        keyExtractor={(item) => String(item.id)}
+        // Rows keyed by place: a keystroke that changes the rows updates the tiles drawn
+        // instead of building new ones. About eight tiles fill a phone screen.
+        keyExtractor={positionKey}
         renderItem={renderItem}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
         refreshControl={refreshControl}
         contentContainerStyle={styles.rows}
         keyboardShouldPersistTaps="handled"

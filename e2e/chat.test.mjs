@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { API_ORIGIN, byTestId, openApp, resetServer, signIn } from './support.mjs';
+import { api, byTestId, openApp, resetServer, signIn } from './support.mjs';
 
 // Hiba's only conversation is a long one with Nadia: 130 messages over ten days, the three
 // newest Nadia's and unread.
@@ -10,18 +10,6 @@ const CLIENT = { email: 'hiba.client@example.com', password: 'Client123!' };
 const COACH = { email: 'nadia.coach@example.com', password: 'Coach123!' };
 const NEWEST = 'Bring your mat and some water.';
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function api(method, path, token, body) {
-  const res = await fetch(`${API_ORIGIN}/api${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
 
 /** Whether the element lies wholly inside the chat's list as it is scrolled. */
 function inView(page, testId) {
@@ -167,14 +155,20 @@ for (const colorScheme of ['light', 'dark']) {
       );
 
       // The coach reads it and answers, through the server's coach chat.
-      const login = await api('POST', '/auth/login', undefined, COACH);
+      const login = await api('/auth/login', { method: 'POST', body: COACH });
       const coachToken = login.body.accessToken;
-      const chat = await api('GET', `/coach/chat/${conversationId}`, coachToken);
+      const chat = await api(`/coach/chat/${conversationId}`, { token: coachToken });
       assert.equal(chat.status, 200);
       assert.equal(chat.body.at(-1).body, text);
       const answer = `Perfect, see you! (${colorScheme})`;
       assert.equal(
-        (await api('POST', `/coach/chat/${conversationId}`, coachToken, { body: answer })).status,
+        (
+          await api(`/coach/chat/${conversationId}`, {
+            method: 'POST',
+            token: coachToken,
+            body: { body: answer },
+          })
+        ).status,
         201,
       );
 

@@ -10,10 +10,9 @@
 //
 // Alone: E2E_WEB_URL=http://127.0.0.1:8081 node scripts/bench-chat.mjs
 // (the web build and the stand-in server it was built against must be running: `npm start`).
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { launchChromium, localContext, signIn as signInFromWelcome } from '../e2e/support.mjs';
+import { runAloneAgainstServedBuild } from './lib.mjs';
 
 const CLIENT = { email: 'hiba.client@example.com', password: 'Client123!' };
 const POLLS = 120;
@@ -299,13 +298,4 @@ export async function runChatBench({ webUrl, executablePath, log = console.log }
   }
 }
 
-// Run alone against a build that is already served.
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const webUrl = process.env.E2E_WEB_URL;
-  if (!webUrl) {
-    console.error('Set E2E_WEB_URL to the served web build (for instance http://127.0.0.1:8081).');
-    process.exit(2);
-  }
-  const { findChromium } = await import('./lib.mjs');
-  await runChatBench({ webUrl, executablePath: process.env.CHROMIUM_PATH || findChromium() });
-}
+await runAloneAgainstServedBuild(import.meta.url, runChatBench);

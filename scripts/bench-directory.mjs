@@ -5,11 +5,9 @@
 //
 // Alone: E2E_WEB_URL=http://127.0.0.1:8081 node scripts/bench-directory.mjs
 // (the web build and the stand-in server it was built against must be running: `npm start`).
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { launchChromium, localContext, signIn } from '../e2e/support.mjs';
-import { answerGet, findChromium, heapMB, median } from './lib.mjs';
+import { answerGet, heapMB, median, runAloneAgainstServedBuild } from './lib.mjs';
 
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
 const COACH_COUNT = 2000;
@@ -349,12 +347,4 @@ export async function runDirectoryBench({ webUrl, executablePath, log = console.
   }
 }
 
-// Run alone against a build that is already served.
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const webUrl = process.env.E2E_WEB_URL;
-  if (!webUrl) {
-    console.error('Set E2E_WEB_URL to the served web build (for instance http://127.0.0.1:8081).');
-    process.exit(2);
-  }
-  await runDirectoryBench({ webUrl, executablePath: process.env.CHROMIUM_PATH || findChromium() });
-}
+await runAloneAgainstServedBuild(import.meta.url, runDirectoryBench);

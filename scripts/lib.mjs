@@ -263,3 +263,18 @@ export function answerGet(body) {
     });
   };
 }
+
+/**
+ * A benchmark module run on its own (`node scripts/bench-x.mjs`): runs `bench` with the web
+ * build already served at E2E_WEB_URL (`npm start` serves one, with its server) and Chromium.
+ * Does nothing when the module was imported.
+ */
+export async function runAloneAgainstServedBuild(moduleUrl, bench) {
+  if (!process.argv[1] || path.resolve(process.argv[1]) !== fileURLToPath(moduleUrl)) return;
+  const webUrl = process.env.E2E_WEB_URL;
+  if (!webUrl) {
+    console.error('Set E2E_WEB_URL to the served web build (for instance http://127.0.0.1:8081).');
+    process.exit(2);
+  }
+  await bench({ webUrl, executablePath: process.env.CHROMIUM_PATH || findChromium() });
+}

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -17,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyState } from '../../components/EmptyState';
 import { LoadErrorView } from '../../components/LoadErrorView';
+import { SearchField } from '../../components/SearchField';
 import { Shimmer, useShimmerSweep } from '../../components/Shimmer';
 import { filterConversations, sortConversations } from '../../lib/conversationList';
 import { requestJson } from '../../lib/http';
@@ -210,12 +210,13 @@ export function ClientConversationsListScreen({
         testID="conversations-rows"
         data={filtered}
         // Rows keyed by place: a keystroke that changes the rows updates the tiles drawn
-        // instead of building new ones. About eight tiles fill a phone screen.
+        // instead of building new ones. About eight tiles fill a phone screen; half a screen
+        // more on each side is kept drawn, so a keystroke redraws a dozen tiles or so.
         keyExtractor={positionKey}
         renderItem={renderItem}
         initialNumToRender={8}
         maxToRenderPerBatch={8}
-        windowSize={3}
+        windowSize={2}
         refreshControl={refreshControl}
         contentContainerStyle={styles.rows}
         keyboardShouldPersistTaps="handled"
@@ -247,32 +248,17 @@ export function ClientConversationsListScreen({
           Messages
         </Text>
       </View>
-      <View style={[styles.search, { backgroundColor: k.card, borderColor: k.border }]}>
-        <MaterialIcons name="search" size={19} color={k.textMuted} />
-        <TextInput
-          testID="conversations-search"
-          accessibilityLabel="Search a conversation"
-          value={query}
-          onChangeText={setQuery}
-          placeholder="Search a conversation…"
-          placeholderTextColor={k.textMuted}
-          style={[styles.searchInput, { color: theme.colors.onSurface }]}
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-        />
-        {query !== '' ? (
-          <Pressable
-            testID="conversations-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear the search"
-            onPress={() => setQuery('')}
-            hitSlop={8}
-          >
-            <MaterialIcons name="close" size={18} color={k.textMuted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="conversations-search"
+        accessibilityLabel="Search a conversation"
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search a conversation…"
+        iconSize={19}
+        clearIconSize={18}
+        style={[styles.search, { backgroundColor: k.card, borderColor: k.border }]}
+        inputStyle={styles.searchInput}
+      />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -296,11 +282,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, fontSize: 13.5, marginHorizontal: 8, paddingVertical: 0, height: '100%' },
+  searchInput: { fontSize: 13.5 },
   body: { flex: 1 },
   placeholders: { paddingHorizontal: 16 },
   placeholder: { marginBottom: 8, borderWidth: 1 },

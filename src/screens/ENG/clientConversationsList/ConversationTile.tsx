@@ -10,6 +10,7 @@ import { formatTileTime } from '../../../lib/messageTimes';
 import type { ConversationItem } from '../../../models/clientChat';
 import { MaterialIcons } from '../../../platform/icons';
 import { useAppTheme, withOpacity, type AppThemeData } from '../../../theme/app_theme';
+import { themedStyles } from '../../../theme/themedStyles';
 
 /** The avatar badge's text: the count below 100, "99+" from there. */
 export function badgeText(count: number): string {
@@ -97,16 +98,7 @@ export const ConversationTile = memo(function ConversationTile({
   );
 });
 
-const styleCache = new WeakMap<AppThemeData, ReturnType<typeof makeThemed>>();
-
-function themed(theme: AppThemeData) {
-  let s = styleCache.get(theme);
-  if (!s) {
-    s = makeThemed(theme);
-    styleCache.set(theme, s);
-  }
-  return s;
-}
+const themed = themedStyles(makeThemed);
 
 function makeThemed(theme: AppThemeData) {
   const k = theme.kodrin;

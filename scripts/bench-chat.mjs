@@ -12,7 +12,7 @@
 // (the web build and the stand-in server it was built against must be running: `npm start`).
 
 import { launchChromium, localContext, signIn as signInFromWelcome } from '../e2e/support.mjs';
-import { runAloneAgainstServedBuild } from './lib.mjs';
+import { answerGet, heapMB, median, runAloneAgainstServedBuild } from './lib.mjs';
 
 const CLIENT = { email: 'hiba.client@example.com', password: 'Client123!' };
 const POLLS = 120;
@@ -22,12 +22,6 @@ const HEAP_TARGET_MB = 1;
 const CONVERSATIONS = 500;
 const KEYSTROKE_TARGET_MS = 16;
 
-const mb = (bytes) => bytes / (1024 * 1024);
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -45,12 +39,6 @@ async function signIn(page, webUrl) {
   await page.goto(webUrl);
   await signInFromWelcome(page, CLIENT);
   await page.locator('[data-testid="home-messages-banner"]').click({ timeout: 30_000 });
-}
-
-async function heapMB(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return mb(usedSize);
 }
 
 const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
@@ -213,20 +201,11 @@ export async function runListBench({ browser, webUrl, log }) {
   const rows = makeConversations();
   try {
     await page.route(
-      (url) => url.pathname.endsWith('/api/conversations') && url.searchParams.get('role'),
-      (route) => {
-        if (
-          route.request().method() !== 'GET' ||
-          new URL(route.request().url()).searchParams.get('coachID')
-        )
-          return route.continue();
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: JSON.stringify(rows),
-        });
-      },
+      (url) =>
+        url.pathname.endsWith('/api/conversations') &&
+        url.searchParams.get('role') === 'client' &&
+        !url.searchParams.has('coachID'),
+      answerGet(JSON.stringify(rows)),
     );
     await signIn(page, webUrl);
     await page

@@ -1,5 +1,4 @@
 import { addHours, localDateTime, parseHourMinute, parseIsoDate } from '../lib/dates';
-import type { CoachModel } from './coachModel';
 import { integerFromText, JsonReader, numberFromText } from './json';
 
 /** The fields of a booking; the review and the two reasons are optional and null when absent. */
@@ -162,6 +161,16 @@ export class ReservationModel {
   }
 }
 
+/** What a placeholder booking takes from its coach: a directory coach or a gym's coach. */
+export interface PlaceholderCoach {
+  readonly id: number;
+  readonly fullName: string;
+  readonly speciality: string | null;
+  readonly avatarUrl: string | null;
+  /** None for a coach whose rating the opener does not know. */
+  readonly rating?: number | null;
+}
+
 export interface PlaceholderOptions {
   /** The signed-in client, the booking's `clientID`. */
   userId: number;
@@ -177,7 +186,7 @@ export interface PlaceholderOptions {
  * that coach: id 0, pending, from now to an hour later, price 0, no review.
  */
 export function placeholderReservationForCoach(
-  coach: CoachModel,
+  coach: PlaceholderCoach,
   { userId, location = '', companyName = '', now = new Date() }: PlaceholderOptions,
 ): ReservationModel {
   return new ReservationModel({

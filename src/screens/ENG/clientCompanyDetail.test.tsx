@@ -9,7 +9,7 @@ import type { ReservationModel } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
 import { openExternalUrl } from '../../platform/urlLauncher';
 import { CompanyDetailScreen } from './clientCompanyDetail';
-import { mapGridPaths } from './clientCompanyDetailSections';
+import { mapGridPaths } from './clientCompanyDetail/CompanySections';
 
 jest.mock('../../lib/http');
 

@@ -4,18 +4,21 @@
 // gym list, the gym's coaches and its pictures together, without a time-out, every time it
 // opens; a coach card opens the coach page with a placeholder booking.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
+import { encodeAddress } from '../../lib/uriText';
 import { useMounted } from '../../lib/useMounted';
 import { useTabSwipe } from '../../components/useTabSwipe';
 import { JsonReader } from '../../models/json';
-import { ReservationModel } from '../../models/reservationModel';
+import { CompanyCoach, CompanyImage, CompanyModel } from '../../models/companyModel';
+import { placeholderReservationForCoach } from '../../models/reservationModel';
 import { pop, push } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
+import { USE_NATIVE_DRIVER } from '../../platform/motion';
 import { openExternalUrl } from '../../platform/urlLauncher';
 import { useAppTheme, useKodrin } from '../../theme/app_theme';
 import {
@@ -35,8 +38,8 @@ import {
   ImageViewer,
   LocationTab,
   TabBand,
-} from './clientCompanyDetailSections';
-import type { CompanyCounts } from './clientCompanyDetailSections';
+} from './clientCompanyDetail/CompanySections';
+import type { CompanyCounts } from './clientCompanyDetail/CompanySections';
 
 export type CompanyDetailScreenProps = RouteParams['CompanyDetail'];
 
@@ -44,118 +47,15 @@ export type CompanyDetailScreenProps = RouteParams['CompanyDetail'];
 const COLLAPSE_OFFSET = 180;
 /** Where the map search lives; the path and query after it are fixed. */
 const MAP_SERVICE = 'https://www.google.com';
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-// ---------------------------------------------------------------------------------------
-// The page's own records of the server's answers. A key that is missing or null takes its
-// default; a value of the wrong kind throws, and the load that read it fails.
-
-function flag(value: unknown): boolean {
-  return value === 1 || value === true;
-}
-
-/** A gym. */
-class AdvisorDTO {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly email: string,
-    /** The cover and logo picture. */
-    readonly avatarUrl: string | null,
-    readonly specialty: string,
-    /** The street address. */
-    readonly location: string | null,
-    /** The city. */
-    readonly ville: string,
-    /** The gym's own name. */
-    readonly companyName: string | null,
-    readonly isApproved: boolean,
-  ) {}
-
-  static fromJson(json: unknown): AdvisorDTO {
-    const r = JsonReader.of(json, 'AdvisorDTO');
-    return new AdvisorDTO(
-      r.reqInt('id'),
-      r.text('firstName'),
-      r.text('lastName'),
-      r.text('email'),
-      r.optText('avatarUrl'),
-      r.optText('specialty') ?? r.text('speciality'),
-      r.optText('location'),
-      r.text('ville'),
-      r.optText('companyName'),
-      flag(r.value('isApproved')),
-    );
-  }
-
-  /** First and last name joined by one blank, not trimmed. */
-  get fullName(): string {
-    return `${this.firstName} ${this.lastName}`;
-  }
-}
-
-/** One coach of the gym. */
-class CoachDTO {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly avatarUrl: string | null,
-    readonly isPremium: boolean,
-    readonly bio: string,
-    readonly instagramPage: string,
-    readonly invitationCode: string,
-    readonly earnedPoints: number,
-    readonly totalInvitations: number,
-  ) {}
-
-  static fromJson(json: unknown): CoachDTO {
-    const r = JsonReader.of(json, 'CoachDTO');
-    return new CoachDTO(
-      r.optInt('id') ?? r.int('userID'),
-      r.text('firstName'),
-      r.text('lastName'),
-      r.optText('avatarUrl'),
-      flag(r.value('isPremium')),
-      r.text('bio'),
-      r.text('instagramPage'),
-      r.text('invitationCode'),
-      r.int('earnedPoints'),
-      r.int('totalInvitations'),
-    );
-  }
-
-  /** First and last name joined by one blank, not trimmed. */
-  get fullName(): string {
-    return `${this.firstName} ${this.lastName}`;
-  }
-}
-
-/** One gallery picture. */
-class ImageDTO {
-  constructor(
-    readonly id: number,
-    /** Loaded as the server gives it. */
-    readonly urlImage: string,
-  ) {}
-
-  static fromJson(json: unknown): ImageDTO {
-    const r = JsonReader.of(json, 'ImageDTO');
-    return new ImageDTO(r.reqInt('id'), r.optText('urlImage') ?? r.text('UrlImage'));
-  }
-}
-
-export type { AdvisorDTO, CoachDTO, ImageDTO };
 
 // ---------------------------------------------------------------------------------------
 // Loading.
 
 /** What one load found: each list or record is set only when the load got that far. */
 interface LoadOutcome {
-  advisor?: AdvisorDTO;
-  coaches?: CoachDTO[];
-  images?: ImageDTO[];
+  advisor?: CompanyModel;
+  coaches?: CompanyCoach[];
+  images?: CompanyImage[];
   /** The failure text; absent when the load succeeded. */
   error?: string;
 }
@@ -172,7 +72,7 @@ function jsonList(outcome: Extract<HttpOutcome, { kind: 'response' }>, what: str
 }
 
 /** The first company of the list whose "id" is `companyId`; every record needs an integer id. */
-function findCompany(outcome: HttpOutcome, companyId: number): AdvisorDTO {
+function findCompany(outcome: HttpOutcome, companyId: number): CompanyModel {
   if (outcome.kind !== 'response') throw new Error('no answer');
   if (outcome.status !== 200) {
     throw pageFailure('Error loading advisor (' + outcome.status + ')');
@@ -180,11 +80,11 @@ function findCompany(outcome: HttpOutcome, companyId: number): AdvisorDTO {
   const list = jsonList(outcome, 'company list');
   let found: unknown;
   for (const item of list) {
-    const id = JsonReader.of(item, 'AdvisorDTO').reqInt('id');
+    const id = JsonReader.of(item, 'Company').reqInt('id');
     if (found === undefined && id === companyId) found = item;
   }
   if (found === undefined) throw pageFailure('Advisor not found');
-  return AdvisorDTO.fromJson(found);
+  return CompanyModel.fromJson(found);
 }
 
 /**
@@ -224,47 +124,16 @@ async function loadCompanyPage(companyId: number, token: string): Promise<LoadOu
   const result: LoadOutcome = {};
   try {
     result.advisor = findCompany(companies, companyId);
-    result.coaches = secondaryList(coaches, 'coach list', 'Coaches', (j) => CoachDTO.fromJson(j));
-    result.images = secondaryList(images, 'picture list', 'Images', (j) => ImageDTO.fromJson(j));
+    result.coaches = secondaryList(coaches, 'coach list', 'Coaches', (j) =>
+      CompanyCoach.fromJson(j),
+    );
+    result.images = secondaryList(images, 'picture list', 'Images', (j) =>
+      CompanyImage.fromJson(j),
+    );
   } catch (error) {
     result.error = error instanceof Error ? error.message : String(error);
   }
   return result;
-}
-
-// ---------------------------------------------------------------------------------------
-// Opening another application or page.
-
-/** The coach page's subtitle: the bio, cut at 40 UTF-16 code units. */
-function coachSpeciality(bio: string): string {
-  if (bio === '') return 'Certified coach';
-  return bio.length > 40 ? bio.slice(0, 40) + '…' : bio;
-}
-
-/**
- * The address as a URI component: UTF-8, letters, digits and - _ . ! ~ * ' ( ) kept, every
- * other byte as %XX. A lone surrogate (which has no UTF-8 form) is written as U+FFFD
- * rather than throwing.
- */
-function encodeAddress(text: string): string {
-  let wellFormed = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        wellFormed += text[i] + text[i + 1];
-        i += 1;
-      } else {
-        wellFormed += '\ufffd';
-      }
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
-      wellFormed += '\ufffd';
-    } else {
-      wellFormed += text[i];
-    }
-  }
-  return encodeURIComponent(wellFormed);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -274,14 +143,18 @@ type TabIndex = 0 | 1 | 2 | 3;
 const TAB_COUNT = 4;
 
 type Row =
-  | { key: string; kind: 'coach'; coach: CoachDTO }
+  | { key: string; kind: 'coach'; coach: CompanyCoach }
   | { key: string; kind: 'coachesEmpty' }
   | { key: string; kind: 'about' }
-  | { key: string; kind: 'gallery'; left: ImageDTO; right: ImageDTO | null }
+  | { key: string; kind: 'gallery'; left: CompanyImage; right: CompanyImage | null }
   | { key: string; kind: 'galleryEmpty' }
   | { key: string; kind: 'location' };
 
-function rowsOf(tab: TabIndex, coaches: readonly CoachDTO[], images: readonly ImageDTO[]): Row[] {
+function rowsOf(
+  tab: TabIndex,
+  coaches: readonly CompanyCoach[],
+  images: readonly CompanyImage[],
+): Row[] {
   switch (tab) {
     case 0:
       return coaches.length === 0
@@ -312,9 +185,9 @@ export function CompanyDetailScreen({ companyId, userId, token }: CompanyDetailS
   const kodrin = useKodrin();
   const isMounted = useMounted();
 
-  const [advisor, setAdvisor] = useState<AdvisorDTO | null>(null);
-  const [coaches, setCoaches] = useState<readonly CoachDTO[]>([]);
-  const [images, setImages] = useState<readonly ImageDTO[]>([]);
+  const [advisor, setAdvisor] = useState<CompanyModel | null>(null);
+  const [coaches, setCoaches] = useState<readonly CompanyCoach[]>([]);
+  const [images, setImages] = useState<readonly CompanyImage[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [collapsed, setCollapsed] = useState(false);
@@ -330,7 +203,7 @@ export function CompanyDetailScreen({ companyId, userId, token }: CompanyDetailS
     const offset = new Animated.Value(0);
     let last = false;
     const handler = Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
       listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         const next = event.nativeEvent.contentOffset.y > COLLAPSE_OFFSET;
         if (next === last) return;
@@ -377,23 +250,12 @@ export function CompanyDetailScreen({ companyId, userId, token }: CompanyDetailS
     }, []),
   );
 
-  const openCoachDetail = (coach: CoachDTO) => {
+  const openCoachDetail = (coach: CompanyCoach) => {
     if (advisor === null) return;
-    const now = new Date();
-    const reservation = new ReservationModel({
-      id: 0,
-      clientID: userId,
-      coachID: coach.id,
-      coachName: coach.fullName,
-      coachSpeciality: coachSpeciality(coach.bio),
-      coachAvatar: coach.avatarUrl ?? '',
-      coachRating: 0,
-      startAt: now,
-      endAt: new Date(now.getTime() + 3600 * 1000),
+    const reservation = placeholderReservationForCoach(coach, {
+      userId,
       // Neither the coach page nor the booking screen reads it; the gym's address fits.
       location: advisor.location ?? '',
-      status: 'pending',
-      price: 0,
       companyName: advisor.fullName,
     });
     push('CoachDetail', { reservation, userId, token }, 'fadeSlide400');

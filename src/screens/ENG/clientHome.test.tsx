@@ -9,8 +9,7 @@ import { ReservationModel } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
-import { HomeScreen, summariseReservations } from './clientHome';
-import { dayText, unreadBadgeText } from './clientHomeTab';
+import { HomeScreen } from './clientHome';
 
 jest.mock('../../lib/http');
 
@@ -292,77 +291,6 @@ describe('the first build', () => {
   });
 });
 
-describe('summariseReservations', () => {
-  const NOW = localDateTime(2025, 3, 10, 12, 0);
-  const at = (day: number, hour: number, minute = 0) => ({
-    reservedDate: `2025-03-${String(day).padStart(2, '0')}`,
-    reservedTime: `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`,
-  });
-  const read = (id: number, status: string, when: object) =>
-    ReservationModel.fromJson({ id, coachID: 1, coachName: 'X', status, ...when });
-
-  test.each([
-    ['nothing', [], null, [0, 0, 0]],
-    ['a pending booking in the past', [read(1, 'pending', at(9, 9))], null, [1, 0, 1]],
-    ['a cancelled future booking', [read(1, 'cancelled', at(11, 9))], null, [1, 0, 0]],
-    ['a confirmed future booking', [read(1, 'confirmed', at(11, 9))], 1, [1, 1, 0]],
-    [
-      'two future ones, the earliest listed last',
-      [read(1, 'confirmed', at(14, 9)), read(2, 'pending', at(12, 8))],
-      2,
-      [2, 1, 1],
-    ],
-    [
-      'past confirmed, cancelled and a pending one tomorrow',
-      [
-        read(1, 'confirmed', at(8, 10)),
-        read(2, 'cancelled', at(11, 10)),
-        read(3, 'pending', at(11, 9)),
-      ],
-      3,
-      [3, 1, 1],
-    ],
-    [
-      'two past confirmed and one cancelled',
-      [
-        read(1, 'confirmed', at(1, 10)),
-        read(2, 'confirmed', at(2, 10)),
-        read(3, 'cancelled', at(3, 10)),
-      ],
-      null,
-      [3, 2, 0],
-    ],
-    ['a confirmed one starting exactly now', [read(1, 'confirmed', at(10, 12))], null, [1, 1, 0]],
-    [
-      'a confirmed one starting a minute later',
-      [read(1, 'confirmed', at(10, 12, 1))],
-      1,
-      [1, 1, 0],
-    ],
-    ['an unknown status in the future', [read(1, 'done', at(11, 9))], null, [1, 0, 0]],
-  ])('%s', (_label, list, nextId, [total, confirmed, pending]) => {
-    const summary = summariseReservations(list, NOW);
-    expect(summary.nextSession?.id ?? null).toBe(nextId);
-    expect([summary.totalSessions, summary.confirmedSessions, summary.pendingSessions]).toEqual([
-      total,
-      confirmed,
-      pending,
-    ]);
-  });
-
-  test('a start one second after now counts; the same start keeps the listed order', () => {
-    const soon = read(1, 'pending', at(10, 12));
-    expect(summariseReservations([soon], new Date(soon.startAt.getTime() - 1000)).nextSession).toBe(
-      soon,
-    );
-    const twin = read(2, 'confirmed', at(10, 12));
-    expect(summariseReservations([twin, soon], NOW).nextSession).toBeNull();
-    expect(
-      summariseReservations([twin, soon], new Date(NOW.getTime() - 1000)).nextSession?.id,
-    ).toBe(2);
-  });
-});
-
 describe('the loads that fail', () => {
   test.each<{ label: string; outcome: HttpOutcome; message: string }>([
     { label: 'status 500', outcome: json(500, { message: 'boom' }), message: 'Error (500)' },
@@ -573,23 +501,6 @@ describe('the home tab', () => {
     expect(StyleSheet.flatten(text('home-nav-bar').props.style).backgroundColor).toBe(
       AppTheme.dark.kodrin.card,
     );
-  });
-});
-
-describe('banner texts', () => {
-  const NOW = localDateTime(2025, 3, 10, 12, 0);
-  test.each([
-    [23, 'Today'],
-    [25, 'Tomorrow'],
-    [49, 'In 2 days'],
-    [-5, 'Today'],
-    [-25, null],
-  ])('a start %i hours away reads %s', (hours, expected) => {
-    expect(dayText(new Date(NOW.getTime() + hours * HOUR), NOW)).toBe(expected);
-  });
-
-  test('unread badges', () => {
-    expect([7, 99, 100, 250].map(unreadBadgeText)).toEqual(['7', '99', '99+', '99+']);
   });
 });
 

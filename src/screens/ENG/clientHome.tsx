@@ -10,12 +10,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeepAliveTabs, type KeepAliveTab } from '../../components/KeepAliveTabs';
 import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
-import { isJsonObject, requestJson } from '../../lib/http';
-import type { HttpOutcome } from '../../lib/http';
+import { isJsonObject, listOf, readJson, requestJson } from '../../lib/http';
+import type { HttpOutcome, ReadOutcome } from '../../lib/http';
 import { useMounted } from '../../lib/useMounted';
 import { CoachModel } from '../../models/coachModel';
-import { JsonReader } from '../../models/json';
+import { CompanyModel } from '../../models/companyModel';
 import { placeholderReservationForCoach, ReservationModel } from '../../models/reservationModel';
+import { summariseReservations } from '../../lib/homeSummary';
 import { push, pushForResult } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
 import { LinearGradient } from '../../platform/gradient';
@@ -25,8 +26,7 @@ import { BRAND_TEAL } from '../../theme/brand';
 import { DiscoverScreen } from './clientDiscover';
 import { ClientProfileScreen } from './clientProfile';
 import { SessionsScreen } from './clientSessions';
-import { HomeTab, TAB_EXPLORE, TAB_HOME, TAB_PROFILE, TAB_SESSIONS } from './clientHomeTab';
-import type { HomeCompany } from './clientHomeTab';
+import { HomeTab, TAB_EXPLORE, TAB_HOME, TAB_PROFILE, TAB_SESSIONS } from './clientHome/HomeTab';
 
 export type HomeScreenProps = RouteParams['Home'];
 
@@ -35,74 +35,9 @@ const LIST_TIMEOUT_MS = 10_000;
 const UNREAD_TIMEOUT_MS = 8_000;
 const PAGE_TRANSITION = 'fadeSlide400';
 
-/** A coaching company as the home reads it (the server calls companies advisors). */
-class AdvisorItem implements HomeCompany {
-  constructor(
-    readonly id: number,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly avatarUrl: string | null,
-    readonly specialty: string,
-    readonly isApproved: boolean,
-  ) {}
-
-  /** Reads one company; a missing id or a value of the wrong kind fails the record. */
-  static fromJson(json: unknown): AdvisorItem {
-    const r = JsonReader.of(json, 'AdvisorItem');
-    const approved = r.value('isApproved');
-    return new AdvisorItem(
-      r.reqInt('id'),
-      r.text('firstName'),
-      r.text('lastName'),
-      r.optText('avatarUrl'),
-      r.optText('specialty') ?? r.text('speciality'),
-      approved === 1 || approved === true,
-    );
-  }
-
-  /** First and last name joined by one space, not trimmed. */
-  get fullName(): string {
-    return `${this.firstName} ${this.lastName}`;
-  }
-}
-
-export interface ReservationSummary {
-  /** The earliest pending or confirmed booking that starts strictly after `now`. */
-  nextSession: ReservationModel | null;
-  /** Every booking of the list, whatever its status or time. */
-  totalSessions: number;
-  confirmedSessions: number;
-  pendingSessions: number;
-}
-
-/**
- * The next booking and the three counters of the home. The counters run over the whole
- * list, past bookings included; a cancelled one counts only in the total. Of two next
- * bookings with the same start, the one listed first wins.
- */
-export function summariseReservations(
-  list: readonly ReservationModel[],
-  now: Date,
-): ReservationSummary {
-  const candidates = list
-    .filter((b) => b.isUpcoming && b.startAt.getTime() > now.getTime())
-    .sort((a, b) => a.startAt.getTime() - b.startAt.getTime());
-  return {
-    nextSession: candidates[0] ?? null,
-    totalSessions: list.length,
-    confirmedSessions: list.filter((b) => b.status === 'confirmed').length,
-    pendingSessions: list.filter((b) => b.status === 'pending').length,
-  };
-}
-
-/** Every element of a JSON list through `read`; null when it is no list or one fails. */
-function readList<T>(body: unknown, read: (json: unknown) => T): T[] | null {
-  if (!Array.isArray(body)) return null;
-  try {
-    return body.map((element) => read(element));
-  } catch {
-    return null;
-  }
+/** A 200 answer read as a list of records; one record that cannot be read fails the list. */
+function readList<T>(outcome: HttpOutcome, read: (json: unknown) => T): ReadOutcome<T[]> {
+  return readJson(outcome, listOf(read), { accept: (status) => status === 200 });
 }
 
 /** The body of a 200 answer, or undefined for any other outcome. */
@@ -113,10 +48,8 @@ function okBody(outcome: HttpOutcome): unknown {
 }
 
 /** The error text of a failed list load: its status when one came, else unreachable. */
-function listErrorText(outcome: HttpOutcome): string {
-  return outcome.kind === 'response' && outcome.status !== 200
-    ? `Error (${outcome.status})`
-    : SERVER_UNREACHABLE;
+function listErrorText(answer: ReadOutcome<unknown>): string {
+  return answer.kind === 'status' ? `Error (${answer.status})` : SERVER_UNREACHABLE;
 }
 
 export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenProps) {
@@ -125,7 +58,7 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
 
   const [currentIndex, setCurrentIndex] = useState(TAB_HOME);
   const [coaches, setCoaches] = useState<CoachModel[]>([]);
-  const [advisors, setAdvisors] = useState<AdvisorItem[]>([]);
+  const [advisors, setAdvisors] = useState<CompanyModel[]>([]);
   const [nextSession, setNextSession] = useState<ReservationModel | null>(null);
   const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
   const [loadingCoaches, setLoadingCoaches] = useState(true);
@@ -149,12 +82,12 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
     setCoachesError(null);
     const outcome = await get('/coaches?limit=10', LIST_TIMEOUT_MS);
     if (!isMounted()) return;
-    const list = readList(okBody(outcome), (json) => CoachModel.fromJson(json));
-    if (list !== null) {
-      setCoaches(list);
+    const answer = readList(outcome, (json) => CoachModel.fromJson(json));
+    if (answer.kind === 'ok') {
+      setCoaches(answer.value);
       setCoachesError(null);
     } else {
-      setCoachesError(listErrorText(outcome));
+      setCoachesError(listErrorText(answer));
     }
     setLoadingCoaches(false);
   }, [get, isMounted]);
@@ -164,12 +97,12 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
     setAdvisorsError(null);
     const outcome = await get('/advisors', LIST_TIMEOUT_MS);
     if (!isMounted()) return;
-    const list = readList(okBody(outcome), (json) => AdvisorItem.fromJson(json));
-    if (list !== null) {
-      setAdvisors(list);
+    const answer = readList(outcome, (json) => CompanyModel.fromJson(json));
+    if (answer.kind === 'ok') {
+      setAdvisors(answer.value);
       setAdvisorsError(null);
     } else {
-      setAdvisorsError(listErrorText(outcome));
+      setAdvisorsError(listErrorText(answer));
     }
     setLoadingAdvisors(false);
   }, [get, isMounted]);
@@ -178,9 +111,9 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
     setLoadingReservations(true);
     const outcome = await get(`/reservations?userID=${userId}&role=client`, LIST_TIMEOUT_MS);
     if (!isMounted()) return;
-    const list = readList(okBody(outcome), (json) => ReservationModel.fromJson(json));
-    if (list !== null) {
-      const summary = summariseReservations(list, new Date());
+    const answer = readList(outcome, (json) => ReservationModel.fromJson(json));
+    if (answer.kind === 'ok') {
+      const summary = summariseReservations(answer.value, new Date());
       setNextSession(summary.nextSession);
       setTotalSessions(summary.totalSessions);
       setConfirmedSessions(summary.confirmedSessions);
@@ -242,7 +175,7 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
   );
 
   const openCompanyDetail = useCallback(
-    (company: HomeCompany) => {
+    (company: CompanyModel) => {
       push('CompanyDetail', { companyId: company.id, userId, token }, PAGE_TRANSITION);
     },
     [token, userId],

@@ -3,12 +3,10 @@
 // banner, a carousel of recommended coaches and the list of coaching companies. It keeps
 // no data of its own: the client shell loads everything and hands it down with the
 // actions of its controls.
-import { useState } from 'react';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -18,12 +16,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TavemoLogo, TavemoLogoVariant } from '../../components/TavemoLogo';
-import { formatHm, formatShortDate } from '../../lib/dates';
-import type { CoachModel } from '../../models/coachModel';
-import type { ReservationModel } from '../../models/reservationModel';
-import { MaterialIcons } from '../../platform/icons';
-import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { NetworkImage } from '../../../components/NetworkImage';
+import { SectionHeader } from '../../../components/SectionHeader';
+import { TavemoLogo, TavemoLogoVariant } from '../../../components/TavemoLogo';
+import { formatHm, formatShortDate } from '../../../lib/dates';
+import { dayText, unreadBadgeText } from '../../../lib/homeSummary';
+import { initialOf } from '../../../lib/initials';
+import type { CoachModel } from '../../../models/coachModel';
+import type { CompanyModel } from '../../../models/companyModel';
+import type { ReservationModel } from '../../../models/reservationModel';
+import { MaterialIcons } from '../../../platform/icons';
+import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
 
 /** The shell's tabs, by their place in the bottom bar. */
 export const TAB_HOME = 0;
@@ -31,20 +34,11 @@ export const TAB_EXPLORE = 1;
 export const TAB_SESSIONS = 2;
 export const TAB_PROFILE = 3;
 
-/** A coaching company as the home's company cards show it. */
-export interface HomeCompany {
-  readonly id: number;
-  readonly avatarUrl: string | null;
-  readonly specialty: string;
-  readonly isApproved: boolean;
-  readonly fullName: string;
-}
-
 export interface HomeTabProps {
   firstName: string | null;
   avatarUrl: string | null;
   coaches: readonly CoachModel[];
-  companies: readonly HomeCompany[];
+  companies: readonly CompanyModel[];
   nextSession: ReservationModel | null;
   loadingCoaches: boolean;
   loadingCompanies: boolean;
@@ -59,46 +53,12 @@ export interface HomeTabProps {
   onRefresh: () => void;
   onSelectTab: (index: number) => void;
   onOpenCoach: (coach: CoachModel) => void;
-  onOpenCompany: (company: HomeCompany) => void;
+  onOpenCompany: (company: CompanyModel) => void;
   onOpenMessages: () => void;
   onMessageCoach: (booking: ReservationModel) => void;
 }
 
-const DAY_MS = 86_400_000;
-
-/**
- * The pill of the next booking: the whole days from `now` to its start, truncated. A start
- * that lies more than a day in the past (the home kept open without a reload) has no text,
- * and the pill is left out.
- */
-export function dayText(start: Date, now: Date): string | null {
-  const days = Math.trunc((start.getTime() - now.getTime()) / DAY_MS);
-  if (days < 0) return null;
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Tomorrow';
-  return `In ${days} days`;
-}
-
-/** The unread badge: the count up to 99, then "99+". */
-export function unreadBadgeText(count: number): string {
-  return count >= 100 ? '99+' : String(count);
-}
-
-function firstCharacter(text: string): string {
-  return Array.from(text)[0] ?? '';
-}
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/**
- * Whether the picture at `url` may be shown: an address is given and it has not failed to
- * load. A failure belongs to its address, so a new address gets its own chance.
- */
-function useFailedUrl(url: string | null) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const usable = url !== null && url !== '' && failedUrl !== url;
-  return { usable, fail: setFailedUrl };
-}
 
 export function HomeTab(props: HomeTabProps) {
   const theme = useAppTheme();
@@ -128,13 +88,13 @@ export function HomeTab(props: HomeTabProps) {
         <StatsRow {...props} />
         <SessionBanner {...props} />
         <MessagesBanner totalUnread={props.totalUnread} onPress={props.onOpenMessages} />
-        <SectionHeader
+        <ListHeader
           title="Recommended coaches"
           testID="home-coaches-see-all"
           onSeeAll={() => props.onSelectTab(TAB_EXPLORE)}
         />
         <CoachList {...props} />
-        <SectionHeader
+        <ListHeader
           title="Coaching companies"
           testID="home-companies-see-all"
           onSeeAll={() => props.onSelectTab(TAB_EXPLORE)}
@@ -150,8 +110,7 @@ function Header({ firstName, avatarUrl, onSelectTab }: HomeTabProps) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const primary = theme.colors.primary;
-  const picture = useFailedUrl(avatarUrl);
-  const initial = firstName ? firstCharacter(firstName).toUpperCase() : '?';
+  const initial = initialOf(firstName);
 
   return (
     <View style={styles.header}>
@@ -178,15 +137,14 @@ function Header({ firstName, avatarUrl, onSelectTab }: HomeTabProps) {
             { borderColor: primary, backgroundColor: kodrin.surfaceSoft },
           ]}
         >
+          {/* A picture that fails leaves the ring empty. */}
           {avatarUrl ? (
-            picture.usable ? (
-              <Image
-                testID="home-avatar-image"
-                source={{ uri: avatarUrl }}
-                onError={() => picture.fail(avatarUrl)}
-                style={styles.fill}
-              />
-            ) : null
+            <NetworkImage
+              testID="home-avatar-image"
+              uri={avatarUrl}
+              style={styles.fill}
+              fallback={null}
+            />
           ) : (
             <Text testID="home-avatar-initial" style={[styles.headerInitial, { color: primary }]}>
               {initial}
@@ -354,7 +312,6 @@ function NextSessionCard({
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const primary = theme.colors.primary;
-  const picture = useFailedUrl(booking.coachAvatar);
   const confirmed = booking.status === 'confirmed';
   const statusColor = confirmed ? kodrin.success : primary;
   const days = dayText(booking.startAt, new Date());
@@ -402,20 +359,19 @@ function NextSessionCard({
           ]}
         >
           {booking.coachAvatar !== '' ? (
-            picture.usable ? (
-              <Image
-                testID="home-next-session-avatar"
-                source={{ uri: booking.coachAvatar }}
-                onError={() => picture.fail(booking.coachAvatar)}
-                style={styles.fill}
-              />
-            ) : null
+            <NetworkImage
+              testID="home-next-session-avatar"
+              uri={booking.coachAvatar}
+              style={styles.fill}
+              fallback={null}
+            />
           ) : (
             <Text
               testID="home-next-session-initial"
               style={[styles.bannerInitial, { color: primary }]}
             >
-              {booking.coachName === '' ? '?' : firstCharacter(booking.coachName)}
+              {/* The initial as written: the banner keeps its letter case. */}
+              {Array.from(booking.coachName)[0] ?? '?'}
             </Text>
           )}
         </View>
@@ -540,7 +496,8 @@ function MessagesBanner({ totalUnread, onPress }: { totalUnread: number; onPress
   );
 }
 
-function SectionHeader({
+/** A list's title with its "SEE ALL" link to the directory. */
+function ListHeader({
   title,
   testID,
   onSeeAll,
@@ -549,19 +506,19 @@ function SectionHeader({
   testID: string;
   onSeeAll: () => void;
 }) {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
+  const primary = useAppTheme().colors.primary;
   return (
-    <View style={[styles.row, styles.sectionHeader]}>
-      <View style={[styles.sectionBar, { backgroundColor: primary }]} />
-      <Text style={[styles.sectionTitle, styles.grow, { color: theme.colors.onSurface }]}>
-        {title}
-      </Text>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onSeeAll} style={styles.row}>
-        <Text style={[styles.seeAll, { color: primary }]}>SEE ALL</Text>
-        <MaterialIcons name="chevron-right" size={18} color={primary} />
-      </Pressable>
-    </View>
+    <SectionHeader
+      title={title}
+      style={styles.sectionHeader}
+      titleStyle={styles.sectionTitle}
+      right={
+        <Pressable testID={testID} accessibilityRole="button" onPress={onSeeAll} style={styles.row}>
+          <Text style={[styles.seeAll, { color: primary }]}>SEE ALL</Text>
+          <MaterialIcons name="chevron-right" size={18} color={primary} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -619,7 +576,6 @@ function CoachCard({ coach, onTap }: { coach: CoachModel; onTap: () => void }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const primary = theme.colors.primary;
-  const picture = useFailedUrl(coach.avatarUrl);
 
   return (
     <Pressable
@@ -629,21 +585,18 @@ function CoachCard({ coach, onTap }: { coach: CoachModel; onTap: () => void }) {
       style={[styles.coachCard, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
     >
       <View style={[styles.coachPicture, { backgroundColor: kodrin.surfaceSoft }]}>
-        {picture.usable && coach.avatarUrl ? (
-          <Image
-            testID={`home-coach-image-${coach.id}`}
-            source={{ uri: coach.avatarUrl }}
-            resizeMode="cover"
-            onError={() => picture.fail(coach.avatarUrl)}
-            style={styles.fill}
-          />
-        ) : (
-          <View testID={`home-coach-placeholder-${coach.id}`} style={styles.centred}>
-            <Text style={[styles.coachInitial, { color: primary }]}>
-              {firstCharacter(coach.fullName).toUpperCase()}
-            </Text>
-          </View>
-        )}
+        <NetworkImage
+          testID={`home-coach-image-${coach.id}`}
+          uri={coach.avatarUrl}
+          style={styles.fill}
+          fallback={
+            <View testID={`home-coach-placeholder-${coach.id}`} style={styles.centred}>
+              <Text style={[styles.coachInitial, { color: primary }]}>
+                {initialOf(coach.fullName)}
+              </Text>
+            </View>
+          }
+        />
         {coach.isPremium ? (
           <View
             testID={`home-coach-premium-${coach.id}`}
@@ -713,11 +666,10 @@ function CompanyList({ loadingCompanies, companiesError, companies, onOpenCompan
   );
 }
 
-function CompanyCard({ company, onTap }: { company: HomeCompany; onTap: () => void }) {
+function CompanyCard({ company, onTap }: { company: CompanyModel; onTap: () => void }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const primary = theme.colors.primary;
-  const cover = useFailedUrl(company.avatarUrl);
 
   return (
     <Pressable
@@ -727,19 +679,16 @@ function CompanyCard({ company, onTap }: { company: HomeCompany; onTap: () => vo
       style={[styles.companyCard, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
     >
       <View style={[styles.companyCover, { backgroundColor: kodrin.surfaceSoft }]}>
-        {cover.usable && company.avatarUrl ? (
-          <Image
-            testID={`home-company-image-${company.id}`}
-            source={{ uri: company.avatarUrl }}
-            resizeMode="cover"
-            onError={() => cover.fail(company.avatarUrl)}
-            style={styles.fill}
-          />
-        ) : (
-          <View testID={`home-company-cover-${company.id}`} style={styles.centred}>
-            <MaterialIcons name="apartment" size={36} color={withOpacity(primary, 0.3)} />
-          </View>
-        )}
+        <NetworkImage
+          testID={`home-company-image-${company.id}`}
+          uri={company.avatarUrl}
+          style={styles.fill}
+          fallback={
+            <View testID={`home-company-cover-${company.id}`} style={styles.centred}>
+              <MaterialIcons name="apartment" size={36} color={withOpacity(primary, 0.3)} />
+            </View>
+          }
+        />
       </View>
       <View style={styles.companyBody}>
         <View style={styles.row}>
@@ -903,8 +852,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 10, fontWeight: '800' },
 
-  sectionHeader: { marginHorizontal: PAD, marginTop: 8, marginBottom: 12 },
-  sectionBar: { width: 4, height: 18, borderRadius: 2, marginRight: 8 },
+  sectionHeader: { marginHorizontal: PAD, marginTop: 8 },
   sectionTitle: { fontSize: 17, fontWeight: '800' },
   seeAll: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
   messageBox: { height: 80, alignItems: 'center', justifyContent: 'center', marginHorizontal: PAD },

@@ -3,27 +3,30 @@
 // the error view and the full-screen picture viewer. They keep no state of the page's
 // own; a picture remembers only whether it failed to load.
 import { useEffect, useMemo, useState } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import {
   Animated,
-  Image,
   Modal,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-import type { ImageStyle, LayoutChangeEvent, StyleProp } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LinearGradient } from '../../platform/gradient';
-import { MaterialIcons } from '../../platform/icons';
-import { Path, Svg } from '../../platform/svg';
-import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
-import type { AdvisorDTO, CoachDTO, ImageDTO } from './clientCompanyDetail';
+import { Chip } from '../../../components/Chip';
+import { NetworkImage } from '../../../components/NetworkImage';
+import { Shimmer } from '../../../components/Shimmer';
+import { StatBox } from '../../../components/StatBox';
+import { LinearGradient } from '../../../platform/gradient';
+import { MaterialIcons } from '../../../platform/icons';
+import { USE_NATIVE_DRIVER } from '../../../platform/motion';
+import { Path, Svg } from '../../../platform/svg';
+import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import type { CompanyCoach, CompanyImage, CompanyModel } from '../../../models/companyModel';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,7 +34,6 @@ export const COVER_HEIGHT = 260;
 export const BAR_HEIGHT = 56;
 export const BAND_HEIGHT = 66;
 const COLLAPSE_RANGE = COVER_HEIGHT - BAR_HEIGHT;
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface CompanyCounts {
   coaches: number;
@@ -46,41 +48,6 @@ function present(text: string | null): text is string {
 /** Cuts `text` after `max` UTF-16 code units, marking the cut with "…". */
 function cut(text: string, max: number): string {
   return text.length > max ? text.slice(0, max) + '…' : text;
-}
-
-/**
- * A network picture that gives way to `fallback` when it has no address or fails to load.
- * `overlay` lies over the picture only while the picture is shown, never over the fallback.
- */
-function FallbackImage({
-  uri,
-  style,
-  fallback,
-  overlay,
-  resizeMode = 'cover',
-  testID,
-}: {
-  uri: string | null;
-  style: StyleProp<ImageStyle>;
-  fallback: ReactNode;
-  overlay?: ReactNode;
-  resizeMode?: 'cover' | 'contain';
-  testID?: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  if (uri === null || uri === '' || failed) return <>{fallback}</>;
-  return (
-    <>
-      <Image
-        testID={testID}
-        source={{ uri }}
-        style={style}
-        resizeMode={resizeMode}
-        onError={() => setFailed(true)}
-      />
-      {overlay}
-    </>
-  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -112,7 +79,7 @@ export function CoverAppBar({
   collapsed,
   onBack,
 }: {
-  advisor: AdvisorDTO;
+  advisor: CompanyModel;
   scrollY: Animated.Value;
   collapsed: boolean;
   onBack: () => void;
@@ -125,7 +92,7 @@ export function CoverAppBar({
     const fade = Animated.timing(titleOpacity, {
       toValue: collapsed ? 1 : 0,
       duration: 200,
-      useNativeDriver: NATIVE_DRIVER,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     fade.start();
     return () => fade.stop();
@@ -159,8 +126,7 @@ export function CoverAppBar({
       style={[styles.cover, { transform: [{ translateY: motion.shift }] }]}
     >
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <FallbackImage
-          key={advisor.avatarUrl ?? ''}
+        <NetworkImage
           testID="company-cover-image"
           uri={advisor.avatarUrl}
           style={StyleSheet.absoluteFill}
@@ -223,7 +189,7 @@ export function CoverAppBar({
 // ---------------------------------------------------------------------------------------
 // Identity and counters.
 
-export function CompanyHeader({ advisor }: { advisor: AdvisorDTO }) {
+export function CompanyHeader({ advisor }: { advisor: CompanyModel }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const { primary, onSurface } = theme.colors;
@@ -240,8 +206,7 @@ export function CompanyHeader({ advisor }: { advisor: AdvisorDTO }) {
           },
         ]}
       >
-        <FallbackImage
-          key={advisor.avatarUrl ?? ''}
+        <NetworkImage
           testID="company-logo-image"
           uri={advisor.avatarUrl}
           style={styles.logoImage}
@@ -278,52 +243,34 @@ export function CompanyHeader({ advisor }: { advisor: AdvisorDTO }) {
   );
 }
 
-function StatBox({
-  value,
-  label,
-  icon,
-  testID,
-}: {
-  value: string;
-  label: string;
-  icon: IconName;
-  testID: string;
-}) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
-  return (
-    <View
-      testID={testID}
-      style={[styles.statBox, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
-    >
-      <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
-      <Text
-        testID={`${testID}-value`}
-        style={[styles.statValue, { color: theme.colors.onSurface }]}
-      >
-        {value}
-      </Text>
-      <Text style={[styles.statLabel, { color: kodrin.textMuted }]}>{label}</Text>
-    </View>
-  );
-}
-
 export function CompanyStats({ counts }: { counts: CompanyCounts }) {
   return (
     <View style={styles.stats}>
       <StatBox
+        radius={14}
+        singleLine={false}
+        style={styles.statBox}
+        valueStyle={styles.statValue}
         testID="company-stat-coaches"
         value={String(counts.coaches)}
         label="Coachs"
         icon="people"
       />
       <StatBox
+        radius={14}
+        singleLine={false}
+        style={styles.statBox}
+        valueStyle={styles.statValue}
         testID="company-stat-invitations"
         value={String(counts.invitations)}
         label="Invitations"
         icon="card-giftcard"
       />
       <StatBox
+        radius={14}
+        singleLine={false}
+        style={styles.statBox}
+        valueStyle={styles.statValue}
         testID="company-stat-points"
         value={String(counts.points)}
         label="Points"
@@ -400,19 +347,7 @@ export function CoachesEmpty() {
   );
 }
 
-function Chip({ icon, text, testID }: { icon: IconName; text: string; testID: string }) {
-  const { primary } = useAppTheme().colors;
-  return (
-    <View style={[styles.chip, { backgroundColor: withOpacity(primary, 0.1) }]}>
-      <MaterialIcons name={icon} size={12} color={primary} />
-      <Text testID={testID} style={[styles.chipText, { color: primary }]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-export function CoachCard({ coach, onTap }: { coach: CoachDTO; onTap: () => void }) {
+export function CoachCard({ coach, onTap }: { coach: CompanyCoach; onTap: () => void }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const { primary, onPrimary, onSurface } = theme.colors;
@@ -435,8 +370,7 @@ export function CoachCard({ coach, onTap }: { coach: CoachDTO; onTap: () => void
       style={[styles.coachCard, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
     >
       <View style={styles.coachPicture}>
-        <FallbackImage
-          key={coach.avatarUrl ?? ''}
+        <NetworkImage
           testID={`${id}-picture`}
           uri={coach.avatarUrl}
           style={styles.coachPicture}
@@ -546,7 +480,7 @@ function Divider() {
   return <View style={[styles.divider, { backgroundColor: kodrin.border }]} />;
 }
 
-export function AboutTab({ advisor, counts }: { advisor: AdvisorDTO; counts: CompanyCounts }) {
+export function AboutTab({ advisor, counts }: { advisor: CompanyModel; counts: CompanyCounts }) {
   const kodrin = useKodrin();
   return (
     <View testID="company-about" style={styles.tabBody}>
@@ -564,7 +498,7 @@ export function AboutTab({ advisor, counts }: { advisor: AdvisorDTO; counts: Com
         label="Specialty"
         value={advisor.specialty}
       />
-      {advisor.ville !== '' ? (
+      {present(advisor.ville) ? (
         <InfoTile
           testID="company-info-city"
           icon="location-city"
@@ -615,7 +549,7 @@ export function GalleryEmpty() {
   return <EmptyNote testID="company-gallery-empty" icon="photo-library" text="No gym images yet" />;
 }
 
-function GalleryTile({ image, onOpen }: { image: ImageDTO; onOpen: (uri: string) => void }) {
+function GalleryTile({ image, onOpen }: { image: CompanyImage; onOpen: (uri: string) => void }) {
   const kodrin = useKodrin();
   return (
     <Pressable
@@ -624,8 +558,7 @@ function GalleryTile({ image, onOpen }: { image: ImageDTO; onOpen: (uri: string)
       onPress={() => onOpen(image.urlImage)}
       style={[styles.tile, { borderColor: kodrin.border }]}
     >
-      <FallbackImage
-        key={image.urlImage}
+      <NetworkImage
         testID={`company-image-${image.id}-picture`}
         uri={image.urlImage}
         style={StyleSheet.absoluteFill}
@@ -652,8 +585,8 @@ export function GalleryRow({
   right,
   onOpen,
 }: {
-  left: ImageDTO;
-  right: ImageDTO | null;
+  left: CompanyImage;
+  right: CompanyImage | null;
   onOpen: (uri: string) => void;
 }) {
   return (
@@ -714,7 +647,7 @@ function MiniMap({
   address,
   onOpen,
 }: {
-  advisor: AdvisorDTO;
+  advisor: CompanyModel;
   address: string;
   onOpen: (address: string) => void;
 }) {
@@ -762,7 +695,7 @@ export function LocationTab({
   advisor,
   onOpenMaps,
 }: {
-  advisor: AdvisorDTO;
+  advisor: CompanyModel;
   onOpenMaps: (address: string) => void;
 }) {
   const theme = useAppTheme();
@@ -817,43 +750,21 @@ export function LocationTab({
 // ---------------------------------------------------------------------------------------
 // Skeleton and error view.
 
-function ShimBox({
-  width,
-  height,
-  radius = 0,
-  flex,
-}: {
-  width?: number;
-  height: number;
-  radius?: number;
-  flex?: boolean;
-}) {
-  const kodrin = useKodrin();
-  return (
-    <View
-      style={[
-        { height, borderRadius: radius, backgroundColor: kodrin.surfaceSoft },
-        width !== undefined ? { width } : flex ? styles.flex : styles.fullWidth,
-      ]}
-    />
-  );
-}
-
 export function CompanySkeleton() {
   return (
     <View>
-      <ShimBox height={COVER_HEIGHT} />
+      <Shimmer height={COVER_HEIGHT} />
       <View style={[styles.skeletonRow, styles.skeletonBlock]}>
-        <ShimBox width={64} height={64} radius={16} />
+        <Shimmer width={64} height={64} radius={16} />
         <View style={styles.skeletonLines}>
-          <ShimBox width={200} height={20} radius={6} />
-          <ShimBox width={120} height={14} radius={6} />
+          <Shimmer width={200} height={20} radius={6} />
+          <Shimmer width={120} height={14} radius={6} />
         </View>
       </View>
       <View style={[styles.skeletonRow, styles.skeletonBlock, styles.skeletonStats]}>
-        <ShimBox flex height={70} radius={12} />
-        <ShimBox flex height={70} radius={12} />
-        <ShimBox flex height={70} radius={12} />
+        <Shimmer width="flex" height={70} radius={12} />
+        <Shimmer width="flex" height={70} radius={12} />
+        <Shimmer width="flex" height={70} radius={12} />
       </View>
     </View>
   );
@@ -967,7 +878,7 @@ function ZoomableImage({ uri, onTap }: { uri: string; onTap: () => void }) {
           { transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }] },
         ]}
       >
-        <FallbackImage
+        <NetworkImage
           testID="company-image-viewer-picture"
           uri={uri}
           resizeMode="contain"
@@ -996,7 +907,6 @@ export function ImageViewer({ uri, onClose }: { uri: string | null; onClose: () 
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  fullWidth: { alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // Cover bar.
   cover: {
@@ -1066,17 +976,8 @@ const styles = StyleSheet.create({
   emailRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   email: { flex: 1, fontSize: 13 },
   stats: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
-  statBox: {
-    flex: 1,
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingVertical: 12,
-    gap: 4,
-  },
+  statBox: { paddingVertical: 12, paddingHorizontal: 0 },
   statValue: { fontSize: 20, fontWeight: '900' },
-  statLabel: { fontSize: 11 },
-  // Tab band.
   band: { height: BAND_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   bandBox: { height: 44, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   bandRow: { alignItems: 'center', paddingHorizontal: 4, gap: 4 },
@@ -1112,15 +1013,6 @@ const styles = StyleSheet.create({
   viewText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.6 },
   coachBio: { fontSize: 12 },
   chips: { flexDirection: 'row', gap: 6 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  chipText: { fontSize: 11, fontWeight: '700' },
   sectionLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   sectionBar: { width: 3, height: 16, borderRadius: 2 },
   sectionText: { fontSize: 13, fontWeight: '800', letterSpacing: 1 },

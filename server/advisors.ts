@@ -3,7 +3,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { listedCoaches } from './coaches';
-import { HttpError, parseId, signedIn, type Api } from './http';
+import { type Api, HttpError, IdParams, parseId, signedIn } from './http';
 import {
   coachRecord,
   CoachRecord,
@@ -29,9 +29,12 @@ export async function advisorRoutes(app: Api): Promise<void> {
     async () => store.companies.map((company) => companyRecord(app, company)),
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/advisors/:id/coaches',
-    { ...signedIn('client'), schema: { response: { 200: Type.Array(CoachRecord) } } },
+    {
+      ...signedIn('client'),
+      schema: { params: IdParams, response: { 200: Type.Array(CoachRecord) } },
+    },
     async (req) => {
       const company = companyOf(req.params.id);
       return listedCoaches(store)
@@ -40,9 +43,12 @@ export async function advisorRoutes(app: Api): Promise<void> {
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/advisors/:id/images',
-    { ...signedIn('client'), schema: { response: { 200: Type.Array(CompanyImageRecord) } } },
+    {
+      ...signedIn('client'),
+      schema: { params: IdParams, response: { 200: Type.Array(CompanyImageRecord) } },
+    },
     async (req) => {
       const company = companyOf(req.params.id);
       return store.companyImages

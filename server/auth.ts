@@ -3,7 +3,7 @@
 
 import { Type } from '@sinclair/typebox';
 
-import { HttpError, MessageReply, Nullable, Text, type Api } from './http';
+import { type Api, HttpError, MessageReply, Nullable, QueryParams, Text } from './http';
 import { UserSummary } from './records';
 import { hashPassword, randomCodeChars, sameText, verifyPassword } from './secrets';
 import {
@@ -266,9 +266,9 @@ export async function authRoutes(app: Api): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { code?: unknown } }>(
+  app.get(
     '/auth/validate-referral',
-    { schema: { response: { 200: ReferralReply } } },
+    { schema: { querystring: QueryParams('code'), response: { 200: ReferralReply } } },
     async (req) => {
       const code = req.query.code;
       return { valid: typeof code === 'string' && store.coachByInvitationCode(code) !== undefined };

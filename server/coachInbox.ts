@@ -3,7 +3,16 @@
 
 import { Type } from '@sinclair/typebox';
 
-import { currentCoach, HttpError, parseId, queryInt, signedIn, type Api } from './http';
+import {
+  type Api,
+  currentCoach,
+  HttpError,
+  IdParams,
+  parseId,
+  queryInt,
+  QueryParams,
+  signedIn,
+} from './http';
 import {
   coachConversationRecord,
   CoachConversationRecord,
@@ -42,9 +51,15 @@ export async function coachInboxRoutes(app: Api): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: { page?: string; limit?: string } }>(
+  app.get(
     '/coach/notifications',
-    { ...signedIn('coach'), schema: { response: { 200: Type.Array(NotificationRecord) } } },
+    {
+      ...signedIn('coach'),
+      schema: {
+        querystring: QueryParams('page', 'limit'),
+        response: { 200: Type.Array(NotificationRecord) },
+      },
+    },
     async (req) => {
       const coach = currentCoach(req);
       const page = queryInt(req.query.page, 1, 'page');
@@ -75,9 +90,9 @@ export async function coachInboxRoutes(app: Api): Promise<void> {
     },
   );
 
-  app.patch<{ Params: { id: string } }>(
+  app.patch(
     '/coach/notifications/:id/read',
-    { ...signedIn('coach'), schema: { response: { 200: NotificationRecord } } },
+    { ...signedIn('coach'), schema: { params: IdParams, response: { 200: NotificationRecord } } },
     async (req) => {
       const coach = currentCoach(req);
       const id = parseId(req.params.id, 'notification id');

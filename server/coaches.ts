@@ -2,7 +2,7 @@
 
 import { Type } from '@sinclair/typebox';
 
-import { coachOr404, queryInt, signedIn, type Api } from './http';
+import { type Api, coachOr404, IdParams, queryInt, QueryParams, signedIn } from './http';
 import { coachRecord, CoachRecord } from './records';
 import type { CoachUser, Store } from './store';
 
@@ -22,9 +22,12 @@ export function listedCoaches(store: Store): CoachUser[] {
 export async function coachRoutes(app: Api): Promise<void> {
   const { store } = app;
 
-  app.get<{ Querystring: { limit?: string } }>(
+  app.get(
     '/coaches',
-    { ...signedIn('client'), schema: { response: { 200: Type.Array(CoachRecord) } } },
+    {
+      ...signedIn('client'),
+      schema: { querystring: QueryParams('limit'), response: { 200: Type.Array(CoachRecord) } },
+    },
     async (req) => {
       const limit = queryInt(req.query.limit, Number.MAX_SAFE_INTEGER, 'limit');
       return listedCoaches(store)
@@ -35,9 +38,9 @@ export async function coachRoutes(app: Api): Promise<void> {
 
   // Any coach by id, listed or not: a client's booking with a coach who has since left the
   // directory still opens that coach's page.
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/coaches/:id',
-    { ...signedIn('client'), schema: { response: { 200: CoachRecord } } },
+    { ...signedIn('client'), schema: { params: IdParams, response: { 200: CoachRecord } } },
     async (req) => coachRecord(app, coachOr404(store, req.params.id)),
   );
 }

@@ -2,7 +2,16 @@
 
 import { Type } from '@sinclair/typebox';
 
-import { coachOr404, currentClient, HttpError, Id, parseId, signedIn, type Api } from './http';
+import {
+  type Api,
+  coachOr404,
+  currentClient,
+  HttpError,
+  Id,
+  parseId,
+  QueryParams,
+  signedIn,
+} from './http';
 import { clientConversationRecord, ClientConversationRecord, unreadFor } from './records';
 import type { Conversation, Store } from './store';
 
@@ -35,9 +44,15 @@ export function findOrCreateConversation(
 export async function conversationRoutes(app: Api): Promise<void> {
   const { store } = app;
 
-  app.get<{ Querystring: { role?: unknown; coachID?: unknown } }>(
+  app.get(
     '/conversations',
-    { ...signedIn('client'), schema: { response: { 200: Type.Array(ClientConversationRecord) } } },
+    {
+      ...signedIn('client'),
+      schema: {
+        querystring: QueryParams('role', 'coachID'),
+        response: { 200: Type.Array(ClientConversationRecord) },
+      },
+    },
     async (req) => {
       const client = currentClient(req);
       const { role, coachID } = req.query;

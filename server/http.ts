@@ -3,7 +3,16 @@
 // modules receive, and the schema pieces their bodies and replies are declared with.
 
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { Type, type Static, type TSchema, type TUnsafe } from '@sinclair/typebox';
+import {
+  Type,
+  type Static,
+  type TObject,
+  type TOptional,
+  type TSchema,
+  type TString,
+  type TUnknown,
+  type TUnsafe,
+} from '@sinclair/typebox';
 import type {
   FastifyBaseLogger,
   FastifyError,
@@ -59,10 +68,33 @@ export function OneOf<const T extends readonly string[]>(values: T): TUnsafe<T[n
 }
 
 /**
- * A path's ":id", always a text (read it with `parseId`). Declared in the schema, it lets a route
- * with a body keep every type from its schemas: an explicit generic would stop the body's.
+ * A path's named parts, always texts (read ids with `parseId`, so a malformed one gets its own
+ * 400). Declared in the schema rather than as a route generic, which would stop the body and
+ * reply from being typed by their schemas.
  */
-export const IdParams = Type.Object({ id: Type.String() });
+export function PathParams<K extends string>(...names: K[]): TObject<Record<K, TString>> {
+  return Type.Object(
+    Object.fromEntries(names.map((n) => [n, Type.String()])) as Record<K, TString>,
+  );
+}
+
+/** A path's ":id". */
+export const IdParams = PathParams('id');
+
+/**
+ * A query's keys, declared for their types only: each is `unknown` and checked by the handler
+ * (`queryInt`, `parseId`), so a repeated or malformed key gets the route's own 400 text.
+ */
+export function QueryParams<K extends string>(
+  ...names: K[]
+): TObject<Record<K, TOptional<TUnknown>>> {
+  return Type.Object(
+    Object.fromEntries(names.map((n) => [n, Type.Optional(Type.Unknown())])) as Record<
+      K,
+      TOptional<TUnknown>
+    >,
+  );
+}
 
 /** A reply of `{ "message": text }`. */
 export const MessageReply = Type.Object({ message: Type.String() });

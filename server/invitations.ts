@@ -3,14 +3,15 @@
 import { Type } from '@sinclair/typebox';
 
 import {
+  type Api,
   coachOr404,
   currentClient,
   HttpError,
   Id,
   Nullable,
   parseId,
+  PathParams,
   signedIn,
-  type Api,
 } from './http';
 import { invitationRecord, InvitationRecord } from './records';
 import { fullName, type Invitation, type Store } from './store';
@@ -41,9 +42,15 @@ export function latestInvitation(
 export async function invitationRoutes(app: Api): Promise<void> {
   const { store } = app;
 
-  app.get<{ Params: { coachID: string; clientID: string } }>(
+  app.get(
     '/invitations/status/:coachID/:clientID',
-    { ...signedIn('client'), schema: { response: { 200: InvitationStatusReply } } },
+    {
+      ...signedIn('client'),
+      schema: {
+        params: PathParams('coachID', 'clientID'),
+        response: { 200: InvitationStatusReply },
+      },
+    },
     async (req) => {
       const client = currentClient(req);
       const coachID = parseId(req.params.coachID, 'coachID');

@@ -4,14 +4,15 @@
 import { Type } from '@sinclair/typebox';
 
 import {
+  type Api,
   currentClient,
   currentCoach,
   HttpError,
   IdParams,
   parseId,
   queryInt,
+  QueryParams,
   signedIn,
-  type Api,
 } from './http';
 import { messageRecord, MessageRecord } from './records';
 import { fullName, type Conversation, type Message, type Store, type User } from './store';
@@ -90,12 +91,16 @@ export async function messageRoutes(app: Api): Promise<void> {
     return found;
   };
 
-  app.get<{
-    Params: { id: string };
-    Querystring: { page?: string; limit?: string; readerID?: string };
-  }>(
+  app.get(
     '/messages/:id',
-    { ...signedIn('client'), schema: { response: { 200: Type.Array(MessageRecord) } } },
+    {
+      ...signedIn('client'),
+      schema: {
+        params: IdParams,
+        querystring: QueryParams('page', 'limit', 'readerID'),
+        response: { 200: Type.Array(MessageRecord) },
+      },
+    },
     async (req) => {
       const client = currentClient(req);
       const conversation = clientConversation(client.id, req.params.id);
@@ -133,9 +138,12 @@ export async function messageRoutes(app: Api): Promise<void> {
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/coach/chat/:id',
-    { ...signedIn('coach'), schema: { response: { 200: Type.Array(MessageRecord) } } },
+    {
+      ...signedIn('coach'),
+      schema: { params: IdParams, response: { 200: Type.Array(MessageRecord) } },
+    },
     async (req) => {
       const coach = currentCoach(req);
       const conversation = coachConversation(coach.id, req.params.id);

@@ -1,7 +1,7 @@
 // Placeholder pictures drawn as SVG (avatars with initials, gym covers, gallery shots) and the
 // route that serves every stored file.
 
-import { HttpError, type Api } from './http';
+import { type Api, HttpError, PathParams } from './http';
 import type { StoredFile } from './store';
 
 export const FILES_PATH = '/api/files';
@@ -93,7 +93,7 @@ export function filePath(name: string): string {
 }
 
 export async function pictureRoutes(app: Api): Promise<void> {
-  app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
+  app.get('/files/:name', { schema: { params: PathParams('name') } }, async (req, reply) => {
     const file = app.store.files.get(req.params.name);
     if (!file) throw new HttpError(404, 'File not found');
     return reply

@@ -1,21 +1,23 @@
 // Bookings from the client's side: the booking screen's occupancy of a coach (blocked hours and
 // held slots), a new booking, the client's own list and the client's cancel.
 
-import { Type } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 
 import { byStart, hasStarted, minutesOf, parseDate, SLOT_TIMES } from './bookingTimes';
 import {
+  type Api,
   coachOr404,
   currentClient,
   DateText,
   HttpError,
   Id,
+  IdParams,
   OneOf,
   parseId,
+  PathParams,
   queryInt,
+  QueryParams,
   signedIn,
-  type Api,
 } from './http';
 import {
   AvailabilityRecord,
@@ -26,6 +28,7 @@ import {
 import {
   fullName,
   RESERVATION_LOCATIONS,
+  type ClientUser,
   type CoachUser,
   type Reservation,
   type Store,
@@ -67,13 +70,8 @@ function queryDate(value: unknown, name: string): string {
   return value;
 }
 
-interface ReservationsQuery {
-  role?: unknown;
-  userID?: unknown;
-  limit?: unknown;
-  from?: unknown;
-  to?: unknown;
-}
+const ReservationsQuery = QueryParams('role', 'userID', 'limit', 'from', 'to');
+type ReservationsQueryValues = Static<typeof ReservationsQuery>;
 
 const ReservationBody = Type.Object({
   coachID: Id,
@@ -114,9 +112,12 @@ export async function reservationRoutes(app: Api): Promise<void> {
   const { store } = app;
 
   // The booking screen marks blocked hours; a client asks, so the coach's notes stay out.
-  app.get<{ Params: { coachID: string } }>(
+  app.get(
     '/availability/:coachID',
-    { ...signedIn('any'), schema: { response: { 200: Type.Array(AvailabilityRecord) } } },
+    {
+      ...signedIn('any'),
+      schema: { params: PathParams('coachID'), response: { 200: Type.Array(AvailabilityRecord) } },
+    },
     async (req) => {
       const coach = coachOr404(store, req.params.coachID, 'coachID');
       return store.blockedHours
@@ -131,23 +132,25 @@ export async function reservationRoutes(app: Api): Promise<void> {
 
   // Two readings of one path: a client's own bookings (role=client), or the occupancy of a
   // coach's month for the booking screen (role=coach, any signed-in user).
-  app.get<{ Querystring: ReservationsQuery }>(
+  app.get(
     '/reservations',
-    { ...signedIn('any', { ownIds: false }), schema: { response: { 200: ReservationsReply } } },
+    {
+      ...signedIn('any', { ownIds: false }),
+      schema: { querystring: ReservationsQuery, response: { 200: ReservationsReply } },
+    },
     async (req) => {
       const { role } = req.query;
-      if (role === 'client') return ownReservations(req);
+      if (role === 'client') return ownReservations(currentClient(req), req.query);
       if (role === 'coach') return coachOccupancy(req.query);
       throw new HttpError(400, 'Invalid role');
     },
   );
 
-  const ownReservations = (req: FastifyRequest<{ Querystring: ReservationsQuery }>) => {
-    const client = currentClient(req);
-    if (parseId(req.query.userID, 'userID') !== client.id) {
+  const ownReservations = (client: ClientUser, query: ReservationsQueryValues) => {
+    if (parseId(query.userID, 'userID') !== client.id) {
       throw new HttpError(403, 'You can only act on your own account');
     }
-    const limit = queryInt(req.query.limit, Number.MAX_SAFE_INTEGER, 'limit');
+    const limit = queryInt(query.limit, Number.MAX_SAFE_INTEGER, 'limit');
     return store.reservations
       .filter((r) => r.clientID === client.id)
       .sort((a, b) => byStart(b, a))
@@ -155,7 +158,7 @@ export async function reservationRoutes(app: Api): Promise<void> {
       .map((r) => clientReservationRecord(app, r));
   };
 
-  const coachOccupancy = (query: ReservationsQuery) => {
+  const coachOccupancy = (query: ReservationsQueryValues) => {
     const coach: CoachUser = coachOr404(store, query.userID, 'userID');
     const from = queryDate(query.from, 'from');
     const to = queryDate(query.to, 'to');
@@ -223,9 +226,12 @@ export async function reservationRoutes(app: Api): Promise<void> {
 
   // The booking card sends {"cancelledBy", "cancellationReason"}; the booking detail sends
   // {"cancellationReason", "userID"}. Either way the client is the token's user.
-  app.patch<{ Params: { id: string }; Body: unknown }>(
+  app.patch(
     '/reservations/:id/cancel',
-    { ...signedIn('client'), schema: { response: { 200: ClientReservationRecord } } },
+    {
+      ...signedIn('client'),
+      schema: { params: IdParams, response: { 200: ClientReservationRecord } },
+    },
     async (req) => {
       const client = currentClient(req);
       const id = parseId(req.params.id);

@@ -4,7 +4,16 @@
 import { Type } from '@sinclair/typebox';
 
 import { hasStarted } from './bookingTimes';
-import { coachOr404, currentClient, HttpError, Id, Nullable, signedIn, type Api } from './http';
+import {
+  type Api,
+  coachOr404,
+  currentClient,
+  HttpError,
+  Id,
+  Nullable,
+  PathParams,
+  signedIn,
+} from './http';
 import { reviewOf, reviewRecord, ReviewRecord, ReviewListRecord, reviewSummary } from './records';
 
 const ReviewBody = Type.Object({
@@ -17,9 +26,12 @@ const ReviewBody = Type.Object({
 export async function reviewRoutes(app: Api): Promise<void> {
   const { store } = app;
 
-  app.get<{ Params: { coachID: string } }>(
+  app.get(
     '/reviews/coach/:coachID',
-    { ...signedIn('client'), schema: { response: { 200: ReviewListRecord } } },
+    {
+      ...signedIn('client'),
+      schema: { params: PathParams('coachID'), response: { 200: ReviewListRecord } },
+    },
     async (req) => {
       const coach = coachOr404(store, req.params.coachID, 'coachID');
       const reviews = store.reviews

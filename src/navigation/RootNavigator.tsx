@@ -50,7 +50,10 @@ const inEntry: Partial<Record<RouteName, ComponentType<object>>> = {
 
 /** Hands a route's params to its screen as props, and tells it whether it is shown. */
 function routeScreen(name: RouteName) {
-  const Screen = isChunkedPage(name) ? chunkedScreen(name) : (inEntry[name] ?? PageFallback);
+  const Screen =
+    routeSources[name] === 'chunk' && isChunkedPage(name)
+      ? chunkedScreen(name)
+      : (inEntry[name] ?? PageFallback);
   function RouteScreen({ route }: StackScreenProps<RootStackParamList>) {
     const focused = useIsFocused();
     // The props are looked up once: a page keeps what it was opened with.
@@ -65,23 +68,27 @@ function routeScreen(name: RouteName) {
   return RouteScreen;
 }
 
-const routeNames: RouteName[] = [
-  'ClientHomeLoader',
-  'Welcome',
-  'Login',
-  'Register',
-  'ClientForgot',
-  'MainLayoutCoach',
-  'Home',
-  'CompanyDetail',
-  'CoachDetail',
-  'Booking',
-  'ClientConversationsList',
-  'ClientConversation',
-  'ClientQrScanner',
-  'CoachNotifications',
-  'CoachChat',
-];
+// Where each route's screen comes from; the type makes every route of the table name one.
+const routeSources: Record<RouteName, 'entry' | 'chunk'> = {
+  ClientHomeLoader: 'entry',
+  Welcome: 'chunk',
+  Login: 'chunk',
+  Register: 'chunk',
+  ClientForgot: 'chunk',
+  MainLayoutCoach: 'chunk',
+  Home: 'chunk',
+  CompanyDetail: 'chunk',
+  CoachDetail: 'chunk',
+  Booking: 'chunk',
+  ClientConversationsList: 'chunk',
+  ClientConversation: 'chunk',
+  ClientQrScanner: 'chunk',
+  SessionDetail: 'chunk',
+  CoachNotifications: 'chunk',
+  CoachChat: 'chunk',
+};
+
+const routeNames = Object.keys(routeSources) as RouteName[];
 
 const screens = Object.fromEntries(routeNames.map((name) => [name, routeScreen(name)])) as Record<
   RouteName,

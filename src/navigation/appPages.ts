@@ -9,6 +9,7 @@ export { ClientConversationsListScreen } from '../screens/ENG/clientConversation
 export { ClientForgotScreen } from '../screens/ENG/clientForgot';
 export { HomeScreen } from '../screens/ENG/clientHome';
 export { ClientQrScannerScreen } from '../screens/ENG/clientQrScanner';
+export { SessionDetailScreen } from '../screens/ENG/clientSessionDetail';
 export { LoginScreen } from '../screens/ENG/login';
 export { RegisterScreen } from '../screens/ENG/register';
 export { CoachChat } from '../screens/ENG/coachChat';

@@ -11,7 +11,7 @@ type Loader = () => Promise<ComponentType<never>>;
 
 const appPages = () => import('./appPages');
 
-const loaders: Partial<Record<RouteName, Loader>> = {
+const loaders: Record<Exclude<RouteName, 'ClientHomeLoader'>, Loader> = {
   Welcome: () => import('../screens/ENG/welcome').then((m) => m.WelcomeScreen),
   MainLayoutCoach: () => appPages().then((m) => m.MainLayoutCoach),
   Login: () => appPages().then((m) => m.LoginScreen),
@@ -24,6 +24,7 @@ const loaders: Partial<Record<RouteName, Loader>> = {
   ClientConversationsList: () => appPages().then((m) => m.ClientConversationsListScreen),
   ClientConversation: () => appPages().then((m) => m.ClientConversationScreen),
   ClientQrScanner: () => appPages().then((m) => m.ClientQrScannerScreen),
+  SessionDetail: () => appPages().then((m) => m.SessionDetailScreen),
   CoachNotifications: () => appPages().then((m) => m.CoachNotifications),
   CoachChat: () => appPages().then((m) => m.CoachChat),
 };
@@ -35,7 +36,7 @@ const loading = new Map<RouteName, Promise<ComponentType<never> | null>>();
 export function loadPage(name: RouteName): Promise<ComponentType<never> | null> {
   const started = loading.get(name);
   if (started) return started;
-  const load = loaders[name];
+  const load = name === 'ClientHomeLoader' ? undefined : loaders[name];
   const promise = load
     ? load().then(
         (screen) => {
@@ -60,7 +61,7 @@ export function loadedPage(name: RouteName): ComponentType<never> | undefined {
 
 /** Whether the page's code comes in a chunk of its own. */
 export function isChunkedPage(name: RouteName): boolean {
-  return loaders[name] !== undefined;
+  return name !== 'ClientHomeLoader';
 }
 
 const idle: (run: () => void) => void =

@@ -3,7 +3,7 @@
 import { Type } from '@sinclair/typebox';
 
 import { listedCoaches } from './coaches';
-import { type Api, HttpError, IdParams, parseId, signedIn } from './http';
+import { HttpError, IdParams, parseId, signedIn, type Api } from './http';
 import {
   coachRecord,
   CoachRecord,

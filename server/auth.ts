@@ -3,7 +3,7 @@
 
 import { Type } from '@sinclair/typebox';
 
-import { type Api, HttpError, MessageReply, Nullable, QueryParams, Text } from './http';
+import { HttpError, MessageReply, Nullable, QueryParams, Text, type Api } from './http';
 import { UserSummary } from './records';
 import { hashPassword, randomCodeChars, sameText, verifyPassword } from './secrets';
 import {

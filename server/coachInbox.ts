@@ -4,7 +4,6 @@
 import { Type } from '@sinclair/typebox';
 
 import {
-  type Api,
   currentCoach,
   HttpError,
   IdParams,
@@ -12,6 +11,7 @@ import {
   queryInt,
   QueryParams,
   signedIn,
+  type Api,
 } from './http';
 import {
   coachConversationRecord,

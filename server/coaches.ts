@@ -2,7 +2,7 @@
 
 import { Type } from '@sinclair/typebox';
 
-import { type Api, coachOr404, IdParams, queryInt, QueryParams, signedIn } from './http';
+import { coachOr404, IdParams, queryInt, QueryParams, signedIn, type Api } from './http';
 import { coachRecord, CoachRecord } from './records';
 import type { CoachUser, Store } from './store';
 

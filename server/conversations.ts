@@ -3,7 +3,6 @@
 import { Type } from '@sinclair/typebox';
 
 import {
-  type Api,
   coachOr404,
   currentClient,
   HttpError,
@@ -11,6 +10,7 @@ import {
   parseId,
   QueryParams,
   signedIn,
+  type Api,
 } from './http';
 import { clientConversationRecord, ClientConversationRecord, unreadFor } from './records';
 import type { Conversation, Store } from './store';

@@ -3,7 +3,6 @@
 import { Type } from '@sinclair/typebox';
 
 import {
-  type Api,
   coachOr404,
   currentClient,
   HttpError,
@@ -12,6 +11,7 @@ import {
   parseId,
   PathParams,
   signedIn,
+  type Api,
 } from './http';
 import { invitationRecord, InvitationRecord } from './records';
 import { fullName, type Invitation, type Store } from './store';

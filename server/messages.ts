@@ -4,7 +4,6 @@
 import { Type } from '@sinclair/typebox';
 
 import {
-  type Api,
   currentClient,
   currentCoach,
   HttpError,
@@ -13,6 +12,7 @@ import {
   queryInt,
   QueryParams,
   signedIn,
+  type Api,
 } from './http';
 import { messageRecord, MessageRecord } from './records';
 import { fullName, type Conversation, type Message, type Store, type User } from './store';

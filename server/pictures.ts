@@ -1,7 +1,7 @@
 // Placeholder pictures drawn as SVG (avatars with initials, gym covers, gallery shots) and the
 // route that serves every stored file.
 
-import { type Api, HttpError, PathParams } from './http';
+import { HttpError, PathParams, type Api } from './http';
 import type { StoredFile } from './store';
 
 export const FILES_PATH = '/api/files';

@@ -5,7 +5,6 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import { byStart, hasStarted, minutesOf, parseDate, SLOT_TIMES } from './bookingTimes';
 import {
-  type Api,
   coachOr404,
   currentClient,
   DateText,
@@ -18,6 +17,7 @@ import {
   queryInt,
   QueryParams,
   signedIn,
+  type Api,
 } from './http';
 import {
   AvailabilityRecord,

@@ -5,7 +5,6 @@ import { Type } from '@sinclair/typebox';
 
 import { hasStarted } from './bookingTimes';
 import {
-  type Api,
   coachOr404,
   currentClient,
   HttpError,
@@ -13,6 +12,7 @@ import {
   Nullable,
   PathParams,
   signedIn,
+  type Api,
 } from './http';
 import { reviewOf, reviewRecord, ReviewRecord, ReviewListRecord, reviewSummary } from './records';
 

@@ -88,6 +88,8 @@ export function ClientConversationScreen({
   const atBottom = useRef(true);
   /** A send asked to show the newest message: the next load applied does it. */
   const wantNewest = useRef(false);
+  /** The error view stands in for the list: the list comes back at the newest message. */
+  const errorShown = useRef(false);
   const autoScrollUntil = useRef(0);
 
   const loadPage = useCallback(
@@ -130,8 +132,9 @@ export function ClientConversationScreen({
       const result = await loadPage(1);
       if (!isMounted() || !loadOrder.current.claim(ticket)) return;
       if (result.ok) {
-        const follow = replace || wantNewest.current || atBottom.current;
+        const follow = replace || wantNewest.current || errorShown.current || atBottom.current;
         wantNewest.current = false;
+        errorShown.current = false;
         setThread(
           replace
             ? replaceWithFirstPage(threadRef.current, result.messages)
@@ -141,6 +144,7 @@ export function ClientConversationScreen({
         setLoading(false);
         if (follow) scrollToNewest();
       } else {
+        errorShown.current = true;
         setError(result.error);
         setLoading(false);
       }

@@ -9,6 +9,7 @@ import { runBookingBench } from './bench-booking.mjs';
 import { runCoachChatBench } from './bench-coach-chat.mjs';
 import { runChatBench } from './bench-chat.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
+import { runSessionsBench } from './bench-sessions.mjs';
 import { runStartupBench } from './bench-startup.mjs';
 import { findChromium, median, root, run, withServedBuild } from './lib.mjs';
 
@@ -81,6 +82,8 @@ await withServedBuild({ outDir }, async ({ server, web }) => {
   await runDirectoryBench({ webUrl: web.url, executablePath });
   console.log('\nBooking screen with 300 bookings and 60 blocked periods:');
   await runBookingBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
+  console.log('\nSessions tab with 100 bookings:');
+  await runSessionsBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
   console.log('\nCoach chat with 500 messages:');
   await runCoachChatBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
   console.log('\nClient chat (the long conversation) and conversation list:');

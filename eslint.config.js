@@ -13,6 +13,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Device libraries are reached through the thin layers of src/platform/ only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-*',
+                '@expo/*',
+                '@react-native-firebase/*',
+                '@react-native-community/*',
+                'react-native-svg',
+                'react-native-qrcode-svg',
+                '@zxing/*',
+              ],
+              message: 'Native libraries are used through a layer in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app.config.js', 'jest.config.js', 'jest/**'],
     languageOptions: {
       globals: {

@@ -6,10 +6,6 @@ const nodeTransform = {
 };
 
 module.exports = {
-  // On a fresh checkout the first test of a screen file also pays for transforming the
-  // modules it pulls in lazily (navigation, icons, the svg layer): several seconds on an
-  // eight-core machine with a cold cache. The limit is there to catch a hung test.
-  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

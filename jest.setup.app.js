@@ -17,3 +17,10 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The heavy modules that screens pull in lazily are loaded here, once per test file, so that
+// a first test does not pay for transforming them inside its own time limit.
+require('@expo/vector-icons/MaterialIcons');
+require('react-native-svg');
+require('@react-navigation/native');
+require('@react-navigation/stack');

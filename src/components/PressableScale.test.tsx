@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { PressableScale } from './PressableScale';
 
@@ -19,13 +19,20 @@ test('shrinks while held, grows back on release and runs its action', () => {
       <Text>Go</Text>
     </PressableScale>,
   );
+  const timing = jest.spyOn(Animated, 'timing');
+  const lastTarget = () => timing.mock.calls[timing.mock.calls.length - 1][1];
+  // On Android the native driver moves the value outside the test's tree.
+  const native = Platform.OS === 'android';
   fireEvent(screen.getByTestId('go'), 'pressIn');
   act(() => jest.advanceTimersByTime(200));
-  expect(scaleOf()).toBeCloseTo(0.97);
+  expect(lastTarget()).toMatchObject({ toValue: 0.97, useNativeDriver: native });
+  if (!native) expect(scaleOf()).toBeCloseTo(0.97);
 
   fireEvent(screen.getByTestId('go'), 'pressOut');
   act(() => jest.advanceTimersByTime(200));
-  expect(scaleOf()).toBeCloseTo(1);
+  expect(lastTarget()).toMatchObject({ toValue: 1, useNativeDriver: native });
+  if (!native) expect(scaleOf()).toBeCloseTo(1);
+  timing.mockRestore();
   fireEvent.press(screen.getByTestId('go'));
   expect(onTap).toHaveBeenCalledTimes(1);
 });

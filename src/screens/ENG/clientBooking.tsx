@@ -5,16 +5,7 @@
 // hours and the month's bookings are loaded straight from the booking server with the
 // client's token (8 s each); the booking itself waits 10 s.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSnackBar } from '../../components/SnackBar';
@@ -49,9 +40,10 @@ import type { ReservationModel } from '../../models/reservationModel';
 import { pop } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
 import { MaterialIcons } from '../../platform/icons';
+import { EASE_OUT } from '../../platform/motion';
 import { useAppTheme, useKodrin } from '../../theme/app_theme';
+import { SNACK_RED } from '../../theme/brand';
 import {
-  BOOKING_RED,
   BookingCoachCard,
   BookingHeader,
   CoachAvatar,
@@ -60,7 +52,7 @@ import {
   MonthCalendar,
   RatingStars,
   SlotSection,
-} from './clientBookingCalendar';
+} from './clientBooking/BookingCalendar';
 
 export type BookingScreenProps = RouteParams['Booking'];
 
@@ -69,7 +61,6 @@ const BOOKING_TIMEOUT_MS = 10_000;
 const SLOT_FADE_MS = 300;
 const SNACK_RADIUS = 12;
 const SNACK_MARGIN = 16;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 export function BookingScreen({ reservation, userId, token }: BookingScreenProps) {
   const theme = useAppTheme();
@@ -104,7 +95,7 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
     Animated.timing(slotFade, {
       toValue: 1,
       duration: SLOT_FADE_MS,
-      easing: easeOut,
+      easing: EASE_OUT,
       useNativeDriver: false,
     }).start();
   }, [slotFade]);
@@ -114,7 +105,7 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
       if (!isMounted()) return;
       showSnackBar({
         message,
-        backgroundColor: BOOKING_RED,
+        backgroundColor: SNACK_RED,
         textColor: '#FFFFFF',
         radius: SNACK_RADIUS,
         margin: SNACK_MARGIN,

@@ -7,6 +7,7 @@ import { subscribeSnackBar } from '../../components/snackBarBus';
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
 import { CoachModel } from '../../models/coachModel';
+import { json } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import * as clipboard from '../../platform/clipboard';
 import {
@@ -60,20 +61,8 @@ function advisor(id: number, fields: Json = {}): Json {
   };
 }
 
-const ok = (body: unknown): HttpOutcome => ({
-  kind: 'response',
-  status: 200,
-  body,
-  json: true,
-  text: JSON.stringify(body),
-});
-const status = (code: number, body: unknown = { message: 'no' }): HttpOutcome => ({
-  kind: 'response',
-  status: code,
-  body,
-  json: true,
-  text: JSON.stringify(body),
-});
+const ok = (body: unknown) => json(200, body);
+const status = (code: number, body: unknown = { message: 'no' }) => json(code, body);
 
 type Reply = HttpOutcome | Promise<HttpOutcome>;
 

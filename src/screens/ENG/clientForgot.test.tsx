@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
-import { json } from '../../lib/testing/httpOutcomes';
+import { deferred, json, notJson } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
 import type { AppThemeData } from '../../theme/app_theme';
@@ -16,19 +16,6 @@ jest.mock('../../navigation/nav');
 const request = requestJson as jest.MockedFunction<typeof requestJson>;
 
 const UNREACHABLE = 'Unable to reach the server';
-
-function notJson(status: number, text: string): HttpOutcome {
-  return { kind: 'response', status, body: undefined, json: false, text };
-}
-
-/** A reply that the test hands over when it likes. */
-function deferred() {
-  let resolve!: (outcome: HttpOutcome) => void;
-  const promise = new Promise<HttpOutcome>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function renderPage(theme: AppThemeData = AppTheme.light) {
   return render(

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { formatYmd, localDateTime } from '../../lib/dates';
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
-import { json } from '../../lib/testing/httpOutcomes';
+import { deferred, json, NETWORK, notJson, TIMEOUT } from '../../lib/testing/httpOutcomes';
 import { ReservationModel } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
@@ -69,15 +69,7 @@ const PATHS = {
   findOrCreate: '/conversations/find-or-create',
 };
 
-const NETWORK: HttpOutcome = { kind: 'network', error: 'connection refused' };
-const TIMEOUT: HttpOutcome = { kind: 'timeout' };
-const NOT_JSON: HttpOutcome = {
-  kind: 'response',
-  status: 200,
-  body: undefined,
-  json: false,
-  text: '<html>',
-};
+const NOT_JSON = notJson(200, '<html>');
 
 type Answer = HttpOutcome | Promise<HttpOutcome> | ((o: RequestJsonOptions) => HttpOutcome);
 
@@ -100,15 +92,6 @@ function serve(overrides: Record<string, Answer | Answer[]> = {}) {
     }
     return typeof answer === 'function' ? answer(options) : answer;
   });
-}
-
-/** A reply that the test hands over when it likes. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const HOUR = 3_600_000;
@@ -294,7 +277,7 @@ describe('the first build', () => {
 describe('the loads that fail', () => {
   test.each<{ label: string; outcome: HttpOutcome; message: string }>([
     { label: 'status 500', outcome: json(500, { message: 'boom' }), message: 'Error (500)' },
-    { label: 'a 404 without JSON', outcome: { ...NOT_JSON, status: 404 }, message: 'Error (404)' },
+    { label: 'a 404 without JSON', outcome: notJson(404, '<html>'), message: 'Error (404)' },
     { label: 'status 201', outcome: json(201, []), message: 'Error (201)' },
     { label: 'no connection', outcome: NETWORK, message: 'Server unreachable' },
     { label: 'a time-out', outcome: TIMEOUT, message: 'Server unreachable' },

@@ -222,6 +222,8 @@ describe('editing and saving', () => {
   });
 
   test('a chip sets the gender, and the height as typed drives the index', async () => {
+    // The save is only looked at, never answered.
+    serve({ [`PUT ${P.save}`]: () => deferred().promise });
     await renderProfile();
     tap('profile-edit');
     tap('gender-Male');

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
-import { json } from '../../lib/testing/httpOutcomes';
+import { deferred, json } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { ApiService } from '../../services/apiService';
@@ -45,15 +45,6 @@ afterEach(() => {
 
 function signedIn(user: Record<string, unknown>, accessToken: unknown = 'tok-123'): HttpOutcome {
   return json(200, { accessToken, user });
-}
-
-/** A reply that the test hands over when it likes. */
-function deferred() {
-  let resolve!: (outcome: HttpOutcome) => void;
-  const promise = new Promise<HttpOutcome>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const fill = (email: string, password: string) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
 import { requestJson } from '../../lib/http';
+import { deferred, json, NETWORK, notJson, TIMEOUT } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import { RegisterScreen } from './register';
 
@@ -12,22 +13,7 @@ const mockRequest = requestJson as jest.MockedFunction<typeof requestJson>;
 
 // ------------------------------------------------------------ answers
 
-const json = (status: number, body: unknown): HttpOutcome => ({
-  kind: 'response',
-  status,
-  body,
-  json: true,
-  text: JSON.stringify(body),
-});
-const html = (status: number): HttpOutcome => ({
-  kind: 'response',
-  status,
-  body: undefined,
-  json: false,
-  text: '<html><body>Bad gateway</body></html>',
-});
-const TIMEOUT: HttpOutcome = { kind: 'timeout' };
-const NETWORK: HttpOutcome = { kind: 'network', error: 'Failed to fetch' };
+const html = (status: number) => notJson(status, '<html><body>Bad gateway</body></html>');
 
 type Handler = (o: RequestJsonOptions) => HttpOutcome | Promise<HttpOutcome>;
 
@@ -45,14 +31,6 @@ function serve(handlers: Partial<Record<string, Handler>> = {}) {
     if (!handler) throw new Error('unexpected request ' + o.path);
     return handler(o);
   });
-}
-
-function deferred() {
-  let resolve!: (o: HttpOutcome) => void;
-  const promise = new Promise<HttpOutcome>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const calls = (path: string) =>

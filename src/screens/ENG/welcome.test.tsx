@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as nav from '../../navigation/nav';
@@ -69,12 +69,19 @@ describe('WelcomeScreen', () => {
     await renderPage();
     const button = screen.getByTestId('welcome-login');
     const scale = () => scaleOf(button.children[0] as ReactTestInstance);
+    const timing = jest.spyOn(Animated, 'timing');
+    const lastTarget = () => timing.mock.calls[timing.mock.calls.length - 1][1];
+    // On Android the native driver moves the value outside the test's tree.
+    const native = Platform.OS === 'android';
     fireEvent(button, 'pressIn');
     act(() => jest.advanceTimersByTime(200));
-    expect(scale()).toBeCloseTo(0.96);
+    expect(lastTarget()).toMatchObject({ toValue: 0.96, useNativeDriver: native });
+    if (!native) expect(scale()).toBeCloseTo(0.96);
     fireEvent(button, 'pressOut');
     act(() => jest.advanceTimersByTime(200));
-    expect(scale()).toBeCloseTo(1);
+    expect(lastTarget()).toMatchObject({ toValue: 1, useNativeDriver: native });
+    if (!native) expect(scale()).toBeCloseTo(1);
+    timing.mockRestore();
     expect(nav.replace).not.toHaveBeenCalled();
   });
 

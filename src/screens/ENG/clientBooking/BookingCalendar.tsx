@@ -2,15 +2,7 @@
 // coach card, the month calendar, the slot grid, the location options and the confirm
 // button. They keep no state beyond their colour changes; the screen decides what a tap does.
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   dayKey,
@@ -19,15 +11,16 @@ import {
   monthLabel,
   type BookingLocation,
   type SlotInfo,
-} from '../../lib/bookingSlots';
-import { useColorChange } from '../../components/useColorChange';
-import { formatShortDate, isSameDay } from '../../lib/dates';
-import type { ReservationModel } from '../../models/reservationModel';
-import { MaterialIcons } from '../../platform/icons';
-import { useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+} from '../../../lib/bookingSlots';
+import { Avatar } from '../../../components/Avatar';
+import { useColorChange } from '../../../components/useColorChange';
+import { formatShortDate, isSameDay } from '../../../lib/dates';
+import type { ReservationModel } from '../../../models/reservationModel';
+import { MaterialIcons } from '../../../platform/icons';
+import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import { SNACK_RED } from '../../../theme/brand';
 
 /** The red of unavailable slots, the busy mark and error snack bars. */
-export const BOOKING_RED = '#FF5252';
 
 const TILE_CHANGE_MS = 150;
 const LOOK_CHANGE_MS = 200;
@@ -91,12 +84,6 @@ export function RatingStars({
   );
 }
 
-/** The upper-cased first character of a name, "?" for an empty one. */
-export function initialOf(name: string): string {
-  const first = Array.from(name)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
 /** A round avatar: the picture when there is one, else the name's initial. */
 export function CoachAvatar({
   name,
@@ -111,21 +98,17 @@ export function CoachAvatar({
 }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
-  const size = radius * 2;
-  const round = { width: size, height: size, borderRadius: radius };
   return (
-    <View testID={testID} style={[styles.avatar, round, { backgroundColor: kodrin.card }]}>
-      {avatar !== '' ? (
-        <Image testID={`${testID}-image`} source={{ uri: avatar }} style={round} />
-      ) : (
-        <Text
-          testID={`${testID}-initial`}
-          style={[styles.avatarInitial, { color: theme.colors.primary, fontSize: radius * 0.8 }]}
-        >
-          {initialOf(name)}
-        </Text>
-      )}
-    </View>
+    <Avatar
+      testID={testID}
+      name={name}
+      uri={avatar}
+      size={radius * 2}
+      backgroundColor={kodrin.card}
+      initialColor={theme.colors.primary}
+      initialSize={radius * 0.8}
+      initialStyle={styles.avatarInitial}
+    />
   );
 }
 
@@ -408,7 +391,7 @@ function DayCell({
         {busy && !past && !selected ? (
           <View
             testID={`booking-day-${key}-busy`}
-            style={[styles.busyDot, { backgroundColor: BOOKING_RED }]}
+            style={[styles.busyDot, { backgroundColor: SNACK_RED }]}
           />
         ) : null}
       </Pressable>
@@ -440,7 +423,7 @@ export function SlotSection({
   const primary = theme.colors.primary;
   const free = slots.filter((slot) => slot.available).length;
   const full = free === 0;
-  const pillColor = full ? BOOKING_RED : primary;
+  const pillColor = full ? SNACK_RED : primary;
   return (
     <View testID="booking-slots" style={styles.section}>
       <SectionTitle title="Time slots">
@@ -482,7 +465,7 @@ export function SlotSection({
       <View style={styles.legend}>
         <View style={[styles.legendMark, { backgroundColor: primary }]} />
         <Text style={[styles.legendText, { color: kodrin.textMuted }]}>Free</Text>
-        <View style={[styles.legendMark, { backgroundColor: withOpacity(BOOKING_RED, 0.7) }]} />
+        <View style={[styles.legendMark, { backgroundColor: withOpacity(SNACK_RED, 0.7) }]} />
         <Text style={[styles.legendText, { color: kodrin.textMuted }]}>Unavailable</Text>
       </View>
     </View>
@@ -526,11 +509,11 @@ function SlotTile({
     label = '1h';
     labelColor = kodrin.textMuted;
   } else {
-    fill = withOpacity(BOOKING_RED, 0.08);
-    outline = withOpacity(BOOKING_RED, 0.3);
-    timeColor = withOpacity(BOOKING_RED, 0.6);
+    fill = withOpacity(SNACK_RED, 0.08);
+    outline = withOpacity(SNACK_RED, 0.3);
+    timeColor = withOpacity(SNACK_RED, 0.6);
     label = unavailableLabel(slot);
-    labelColor = withOpacity(BOOKING_RED, 0.5);
+    labelColor = withOpacity(SNACK_RED, 0.5);
   }
   const animatedFill = useColorChange(fill, TILE_CHANGE_MS);
   const animatedOutline = useColorChange(outline, TILE_CHANGE_MS);
@@ -758,7 +741,6 @@ export function ConfirmButton({
 
 const styles = StyleSheet.create({
   stars: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarInitial: { fontWeight: '700' },
   iconButton: {
     borderRadius: 12,

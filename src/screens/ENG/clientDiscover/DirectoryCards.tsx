@@ -14,6 +14,7 @@ import {
 import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { NetworkImage } from '../../../components/NetworkImage';
+import { CardButton, CardContent } from '../../../components/CardButton';
 import { usePressScale } from '../../../components/PressableScale';
 import { Shimmer, useShimmerSweep } from '../../../components/Shimmer';
 import { showSnackBar } from '../../../components/SnackBar';
@@ -247,7 +248,7 @@ const Pill = memo(function Pill({
   );
   if (!onPress) {
     return (
-      <View style={[styles.pill, look.box]} testID={testID}>
+      <View style={[styles.pill, look.box]} testID={testID} pointerEvents="none">
         {body}
       </View>
     );
@@ -301,7 +302,7 @@ const PriceTelRow = memo(function PriceTelRow({ coach }: { coach: CoachModel }) 
   const hasTel = isFilled(coach.tel);
   if (!hasCity && !hasCode && !hasTel) return null;
   return (
-    <View style={styles.pills} testID={`coach-pills-${coach.id}`}>
+    <View style={styles.pills} testID={`coach-pills-${coach.id}`} pointerEvents="box-none">
       {hasCity ? <Pill icon="location-on" text={coach.ville ?? ''} kind="city" /> : null}
       {hasCode ? (
         <Pill
@@ -384,67 +385,71 @@ export const CoachCard = memo(function CoachCard({
   const hasSpeciality = coach.speciality !== null && coach.speciality !== '';
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <CardButton
+      accessibilityLabel={coach.fullName}
       onPress={() => openCoachPage(coach, userId, token)}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       style={[styles.coachCard, s.card]}
       testID={`coach-card-${coach.id}`}
     >
-      <View style={styles.coachBanner}>
-        <NetworkAvatar address={coach.avatarUrl} fallback={BANNER_FALLBACK} />
-        <BannerVeil />
-        {coach.isPremium ? (
-          <View style={[styles.topRight, styles.premium, s.premium]}>
-            <MaterialIcons name="star" size={12} color="#000000" />
-            <Text style={styles.premiumText}>PREMIUM</Text>
-          </View>
-        ) : null}
-        {coach.rating !== null ? (
-          <View style={[styles.topLeft, styles.darkPill]} testID={`coach-rating-${coach.id}`}>
-            <MaterialIcons name="star" size={13} color={theme.colors.primary} />
-            <Text style={styles.darkPillText}>{coach.rating.toFixed(1)}</Text>
-          </View>
-        ) : null}
-      </View>
-
-      <View style={styles.identity}>
-        <View style={[styles.avatar, s.avatarRing]}>
-          <View style={styles.avatarInner}>
-            <NetworkAvatar
-              address={coach.avatarUrl}
-              fallback={<InitialsAvatar firstName={coach.firstName} />}
-            />
-          </View>
-        </View>
-        <View style={styles.identityText}>
-          <Text style={[styles.name, s.name]} numberOfLines={1}>
-            {coach.fullName}
-          </Text>
-          {hasSpeciality ? (
-            <Text style={[styles.speciality, s.speciality]} numberOfLines={1}>
-              {coach.speciality}
-            </Text>
+      <CardContent>
+        <View style={styles.coachBanner}>
+          <NetworkAvatar address={coach.avatarUrl} fallback={BANNER_FALLBACK} />
+          <BannerVeil />
+          {coach.isPremium ? (
+            <View style={[styles.topRight, styles.premium, s.premium]}>
+              <MaterialIcons name="star" size={12} color="#000000" />
+              <Text style={styles.premiumText}>PREMIUM</Text>
+            </View>
+          ) : null}
+          {coach.rating !== null ? (
+            <View style={[styles.topLeft, styles.darkPill]} testID={`coach-rating-${coach.id}`}>
+              <MaterialIcons name="star" size={13} color={theme.colors.primary} />
+              <Text style={styles.darkPillText}>{coach.rating.toFixed(1)}</Text>
+            </View>
           ) : null}
         </View>
-      </View>
 
-      {coach.bio !== '' ? (
-        <Text style={[styles.bio, s.bio]} numberOfLines={2}>
-          {coach.bio}
-        </Text>
-      ) : null}
+        <View style={styles.identity}>
+          <View style={[styles.avatar, s.avatarRing]}>
+            <View style={styles.avatarInner}>
+              <NetworkAvatar
+                address={coach.avatarUrl}
+                fallback={<InitialsAvatar firstName={coach.firstName} />}
+              />
+            </View>
+          </View>
+          <View style={styles.identityText}>
+            <Text style={[styles.name, s.name]} numberOfLines={1}>
+              {coach.fullName}
+            </Text>
+            {hasSpeciality ? (
+              <Text style={[styles.speciality, s.speciality]} numberOfLines={1}>
+                {coach.speciality}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+
+        {coach.bio !== '' ? (
+          <Text style={[styles.bio, s.bio]} numberOfLines={2}>
+            {coach.bio}
+          </Text>
+        ) : null}
+      </CardContent>
 
       <PriceTelRow coach={coach} />
 
-      <View style={styles.chips}>
-        <Chip icon="bolt" text={`${coach.earnedPoints} pts`} />
-        <Chip icon="card-giftcard" text={`${coach.totalInvitations} inv.`} />
-      </View>
+      <CardContent>
+        <View style={styles.chips}>
+          <Chip icon="bolt" text={`${coach.earnedPoints} pts`} />
+          <Chip icon="card-giftcard" text={`${coach.totalInvitations} inv.`} />
+        </View>
 
-      <ViewProfileBar />
-    </Pressable>
+        <ViewProfileBar />
+      </CardContent>
+    </CardButton>
   );
 });
 

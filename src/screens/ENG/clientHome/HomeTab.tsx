@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CardButton, CardContent } from '../../../components/CardButton';
 import { NetworkImage } from '../../../components/NetworkImage';
 import { SectionHeader } from '../../../components/SectionHeader';
 import { TavemoLogo, TavemoLogoVariant } from '../../../components/TavemoLogo';
@@ -317,9 +318,9 @@ function NextSessionCard({
   const days = dayText(booking.startAt, new Date());
 
   return (
-    <Pressable
+    <CardButton
       testID="home-next-session"
-      accessibilityRole="button"
+      accessibilityLabel={`Next session with ${booking.coachName}`}
       onPress={onPress}
       style={[
         styles.banner,
@@ -330,79 +331,86 @@ function NextSessionCard({
           boxShadow: `0px 6px 18px ${kodrin.shadow}`,
         },
       ]}
+      behind={
+        <View
+          pointerEvents="none"
+          style={[styles.disc, { backgroundColor: withOpacity(primary, 0.06) }]}
+        />
+      }
     >
-      <View
-        pointerEvents="none"
-        style={[styles.disc, { backgroundColor: withOpacity(primary, 0.06) }]}
-      />
-      <View style={styles.row}>
-        <View style={[styles.dot, { backgroundColor: primary }]} />
-        <Text style={[styles.overline, styles.grow, { color: primary }]}>NEXT SESSION</Text>
-        {days !== null ? (
-          <View style={[styles.filledPill, { backgroundColor: primary }]}>
+      <CardContent>
+        <View style={styles.row}>
+          <View style={[styles.dot, { backgroundColor: primary }]} />
+          <Text style={[styles.overline, styles.grow, { color: primary }]}>NEXT SESSION</Text>
+          {days !== null ? (
+            <View style={[styles.filledPill, { backgroundColor: primary }]}>
+              <Text
+                testID="home-next-session-day"
+                style={[styles.pillText, { color: theme.colors.onPrimary }]}
+              >
+                {days}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+
+        <View style={[styles.row, styles.coachRow]}>
+          <View
+            style={[
+              styles.avatarRing,
+              styles.bannerAvatar,
+              { borderColor: primary, backgroundColor: kodrin.surfaceSoft },
+            ]}
+          >
+            {booking.coachAvatar !== '' ? (
+              <NetworkImage
+                testID="home-next-session-avatar"
+                uri={booking.coachAvatar}
+                style={styles.fill}
+                fallback={null}
+              />
+            ) : (
+              <Text
+                testID="home-next-session-initial"
+                style={[styles.bannerInitial, { color: primary }]}
+              >
+                {/* The initial as written: the banner keeps its letter case. */}
+                {Array.from(booking.coachName)[0] ?? '?'}
+              </Text>
+            )}
+          </View>
+          <View style={styles.grow}>
+            <Text numberOfLines={1} style={[styles.bold, { color: theme.colors.onSurface }]}>
+              {booking.coachName}
+            </Text>
             <Text
-              testID="home-next-session-day"
-              style={[styles.pillText, { color: theme.colors.onPrimary }]}
+              testID="home-next-session-speciality"
+              numberOfLines={1}
+              style={[styles.small, { color: kodrin.textSecondary }]}
             >
-              {days}
+              {booking.coachSpeciality === '' ? 'Coach' : booking.coachSpeciality}
             </Text>
           </View>
-        ) : null}
-      </View>
-
-      <View style={[styles.row, styles.coachRow]}>
-        <View
-          style={[
-            styles.avatarRing,
-            styles.bannerAvatar,
-            { borderColor: primary, backgroundColor: kodrin.surfaceSoft },
-          ]}
-        >
-          {booking.coachAvatar !== '' ? (
-            <NetworkImage
-              testID="home-next-session-avatar"
-              uri={booking.coachAvatar}
-              style={styles.fill}
-              fallback={null}
-            />
-          ) : (
-            <Text
-              testID="home-next-session-initial"
-              style={[styles.bannerInitial, { color: primary }]}
-            >
-              {/* The initial as written: the banner keeps its letter case. */}
-              {Array.from(booking.coachName)[0] ?? '?'}
-            </Text>
-          )}
-        </View>
-        <View style={styles.grow}>
-          <Text numberOfLines={1} style={[styles.bold, { color: theme.colors.onSurface }]}>
-            {booking.coachName}
-          </Text>
-          <Text
-            testID="home-next-session-speciality"
-            numberOfLines={1}
-            style={[styles.small, { color: kodrin.textSecondary }]}
+          <View
+            style={[
+              styles.chip,
+              {
+                backgroundColor: withOpacity(statusColor, 0.15),
+                borderColor: withOpacity(statusColor, 0.4),
+              },
+            ]}
           >
-            {booking.coachSpeciality === '' ? 'Coach' : booking.coachSpeciality}
-          </Text>
+            <Text
+              testID="home-next-session-status"
+              style={[styles.chipText, { color: statusColor }]}
+            >
+              {confirmed ? 'CONFIRMED' : 'PENDING'}
+            </Text>
+          </View>
         </View>
-        <View
-          style={[
-            styles.chip,
-            {
-              backgroundColor: withOpacity(statusColor, 0.15),
-              borderColor: withOpacity(statusColor, 0.4),
-            },
-          ]}
-        >
-          <Text testID="home-next-session-status" style={[styles.chipText, { color: statusColor }]}>
-            {confirmed ? 'CONFIRMED' : 'PENDING'}
-          </Text>
-        </View>
-      </View>
 
-      <View style={[styles.divider, { backgroundColor: kodrin.border }]} />
+        <View style={[styles.divider, { backgroundColor: kodrin.border }]} />
+      </CardContent>
 
       <Pressable
         testID="home-message-coach"
@@ -417,7 +425,7 @@ function NextSessionCard({
         <Text style={[styles.pillText, { color: primary }]}>MESSAGE</Text>
       </Pressable>
 
-      <View style={[styles.row, styles.timeRow]}>
+      <CardContent style={[styles.row, styles.timeRow]}>
         <MaterialIcons name="event" size={16} color={kodrin.textMuted} />
         <Text
           testID="home-next-session-date"
@@ -438,8 +446,8 @@ function NextSessionCard({
           {`${formatHm(booking.startAt)} — ${formatHm(booking.endAt)}`}
         </Text>
         <MaterialIcons name="chevron-right" size={20} color={kodrin.textMuted} />
-      </View>
-    </Pressable>
+      </CardContent>
+    </CardButton>
   );
 }
 

@@ -52,6 +52,16 @@ for (const colorScheme of ['light', 'dark']) {
       const match = /\/api\/messages\/\d+\?page=(\d+)/.exec(req.url());
       if (match && req.method() === 'GET') pages.push(Number(match[1]));
     });
+    /** Waits for the chat's next load of page 1 to be answered and drawn. */
+    const nextPoll = async () => {
+      const before = pages.filter((p) => p === 1).length;
+      const deadline = Date.now() + 8000;
+      while (pages.filter((p) => p === 1).length <= before && Date.now() < deadline) {
+        await page.waitForTimeout(200);
+      }
+      assert.ok(pages.filter((p) => p === 1).length > before, 'a poll ran');
+      await page.waitForTimeout(600);
+    };
     const shot = async (name) => {
       if (!SHOTS) return;
       mkdirSync(SHOTS, { recursive: true });
@@ -119,19 +129,26 @@ for (const colorScheme of ['light', 'dark']) {
         return seen?.getAttribute('data-testid');
       });
       assert.ok(reading, 'a message is in view after paging');
-      const pollsBefore = pages.filter((p) => p === 1).length;
-      const deadline = Date.now() + 8000;
-      while (pages.filter((p) => p === 1).length <= pollsBefore && Date.now() < deadline) {
-        await page.waitForTimeout(200);
-      }
-      await page.waitForTimeout(600);
-      assert.ok(pages.filter((p) => p === 1).length > pollsBefore, 'a poll ran');
+      await nextPoll();
       assert.ok(await inView(page, reading), 'the older message is still in view after the poll');
       assert.ok(
         (await messageIds(page)).length > idsAtOpen.length,
         'the older page is still held after the poll',
       );
       await shot('chat-older');
+
+      // The coach writes while the client reads older messages: the poll that brings it leaves
+      // the reader where they are.
+      const login = await api('/auth/login', { method: 'POST', body: COACH });
+      const coachToken = login.body.accessToken;
+      const meanwhile = { body: `While you read (${colorScheme})` };
+      await api(`/coach/chat/${conversationId}`, {
+        method: 'POST',
+        token: coachToken,
+        body: meanwhile,
+      });
+      await nextPoll();
+      assert.ok(await inView(page, reading), 'a new message does not pull the reader down');
 
       // The client writes; the message shows with a single tick.
       const text = `See you tomorrow (${colorScheme})`;
@@ -155,8 +172,6 @@ for (const colorScheme of ['light', 'dark']) {
       );
 
       // The coach reads it and answers, through the server's coach chat.
-      const login = await api('/auth/login', { method: 'POST', body: COACH });
-      const coachToken = login.body.accessToken;
       const chat = await api(`/coach/chat/${conversationId}`, { token: coachToken });
       assert.equal(chat.status, 200);
       assert.equal(chat.body.at(-1).body, text);

@@ -11,6 +11,3 @@ export function normaliseBaseUrl(raw: string | undefined): string {
 
 /** The booking server's base URL, ending in "/api" without a trailing slash. */
 export const apiBaseUrl: string = normaliseBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
-
-/** The server's root (the base URL without its "/api" ending), for relative picture addresses. */
-export const apiRootUrl: string = apiBaseUrl.replace(/\/api$/, '');

@@ -11,11 +11,6 @@ export enum TavemoLogoVariant {
   wordmark = 'wordmark',
 }
 
-/** The text form of a member: "TavemoLogoVariant.mark". */
-export function tavemoLogoVariantToString(variant: TavemoLogoVariant): string {
-  return `TavemoLogoVariant.${variant}`;
-}
-
 const BRAND_NAME = 'TAVEMO';
 
 const LOGO_LIGHT: ImageSourcePropType = require('../../assets/branding/logo_light.png');

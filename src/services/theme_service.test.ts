@@ -1,13 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { preferences } from '../platform/preferences';
-import {
-  APP_THEME_MODES,
-  AppThemeMode,
-  ThemeController,
-  ThemeService,
-  appThemeModeToString,
-} from './theme_service';
+import { APP_THEME_MODES, AppThemeMode, ThemeController, ThemeService } from './theme_service';
 
 const KEY = 'app_theme_mode';
 
@@ -17,13 +11,8 @@ beforeEach(async () => {
 });
 
 describe('AppThemeMode', () => {
-  test('members in order, each with its text form', () => {
+  test('members in order', () => {
     expect(APP_THEME_MODES).toEqual(['light', 'dark', 'system']);
-    expect(APP_THEME_MODES.map(appThemeModeToString)).toEqual([
-      'AppThemeMode.light',
-      'AppThemeMode.dark',
-      'AppThemeMode.system',
-    ]);
   });
 });
 
@@ -58,11 +47,9 @@ describe('ThemeController', () => {
     const listener = jest.fn();
     controller.subscribe(listener);
     expect(controller.mode).toBe(AppThemeMode.system);
-    expect(controller.uiThemeMode).toBe('system');
 
     await controller.load();
     expect(controller.mode).toBe(AppThemeMode.dark);
-    expect(controller.uiThemeMode).toBe('dark');
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -98,7 +85,6 @@ describe('ThemeController', () => {
     const pending = controller.setMode(AppThemeMode.light);
     // Nothing awaited yet: the new mode is already in effect.
     expect(controller.mode).toBe(AppThemeMode.light);
-    expect(controller.uiThemeMode).toBe('light');
     await pending;
     expect(events).toEqual(['notified light', 'stored app_theme_mode=light']);
   });

@@ -19,11 +19,6 @@ export const APP_THEME_MODES: readonly AppThemeMode[] = [
   AppThemeMode.system,
 ];
 
-/** The text form of a member: "AppThemeMode.light". */
-export function appThemeModeToString(mode: AppThemeMode): string {
-  return `AppThemeMode.${mode}`;
-}
-
 const THEME_MODE_KEY = 'app_theme_mode';
 
 export const ThemeService = {
@@ -41,9 +36,6 @@ export const ThemeService = {
   },
 };
 
-/** The user-interface theme mode: a fixed theme, or the device's light or dark setting. */
-export type UiThemeMode = 'light' | 'dark' | 'system';
-
 type Listener = () => void;
 
 /** Holds the current appearance choice and tells its listeners when it changes. */
@@ -53,17 +45,6 @@ export class ThemeController {
 
   get mode(): AppThemeMode {
     return this.currentMode;
-  }
-
-  get uiThemeMode(): UiThemeMode {
-    switch (this.currentMode) {
-      case AppThemeMode.light:
-        return 'light';
-      case AppThemeMode.dark:
-        return 'dark';
-      default:
-        return 'system';
-    }
   }
 
   /** Adds a listener; the returned function removes it. */

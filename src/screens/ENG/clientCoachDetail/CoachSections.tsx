@@ -155,6 +155,17 @@ export function CoachHero({
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const page = theme.colors.pageBackground;
+  // The hero melts into the page colour under the name: white reads over the dark theme's
+  // page, the light theme's cream needs the page's own dark text.
+  const heroText = theme.dark
+    ? { name: { color: '#FFFFFF' }, speciality: { color: 'rgba(255, 255, 255, 0.55)' } }
+    : {
+        name: { color: theme.colors.onSurface, textShadowColor: withOpacity(page, 0.6) },
+        speciality: {
+          color: withOpacity(theme.colors.onSurface, 0.75),
+          textShadowColor: withOpacity(page, 0.6),
+        },
+      };
 
   let ratingText: string | null = null;
   if (avgRating > 0) ratingText = `${avgRating.toFixed(1)}  •  ${totalReviews} reviews`;
@@ -200,10 +211,10 @@ export function CoachHero({
             </View>
           </View>
         ) : null}
-        <Text testID="coach-name" style={styles.heroName}>
+        <Text testID="coach-name" style={[styles.heroName, heroText.name]}>
           {name}
         </Text>
-        <Text testID="coach-speciality" style={styles.heroSpeciality}>
+        <Text testID="coach-speciality" style={[styles.heroSpeciality, heroText.speciality]}>
           {speciality}
         </Text>
       </View>
@@ -717,9 +728,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   ratingPillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  // A soft shadow keeps the white texts readable where the hero melts into a light page.
+  // A soft shadow sets the texts off the picture above the page colour.
   heroName: {
-    color: '#FFFFFF',
     fontSize: 32,
     fontWeight: '900',
     textShadowColor: 'rgba(0, 0, 0, 0.45)',
@@ -727,7 +737,6 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
   },
   heroSpeciality: {
-    color: 'rgba(255, 255, 255, 0.55)',
     fontSize: 15,
     marginTop: 4,
     textShadowColor: 'rgba(0, 0, 0, 0.45)',

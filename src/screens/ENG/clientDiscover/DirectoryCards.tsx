@@ -29,6 +29,7 @@ import { MaterialIcons } from '../../../platform/icons';
 import { EASE_OUT, EASE_OUT_CUBIC, USE_NATIVE_DRIVER } from '../../../platform/motion';
 import { elevationStyle, useAppTheme, withOpacity } from '../../../theme/app_theme';
 import type { AppThemeData, KodrinColors } from '../../../theme/app_theme';
+import { BRAND_CREAM } from '../../../theme/brand';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -405,7 +406,8 @@ export const CoachCard = memo(function CoachCard({
           ) : null}
           {coach.rating !== null ? (
             <View style={[styles.topLeft, styles.darkPill]} testID={`coach-rating-${coach.id}`}>
-              <MaterialIcons name="star" size={13} color={theme.colors.primary} />
+              {/* Cream on the black pill in both themes: the light theme's teal is not seen. */}
+              <MaterialIcons name="star" size={13} color={BRAND_CREAM} />
               <Text style={styles.darkPillText}>{coach.rating.toFixed(1)}</Text>
             </View>
           ) : null}

@@ -28,6 +28,7 @@ import type { CompanyModel } from '../../../models/companyModel';
 import type { ReservationModel } from '../../../models/reservationModel';
 import { MaterialIcons } from '../../../platform/icons';
 import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import { BRAND_CREAM } from '../../../theme/brand';
 
 /** The shell's tabs, by their place in the bottom bar. */
 export const TAB_HOME = 0;
@@ -615,7 +616,8 @@ function CoachCard({ coach, onTap }: { coach: CoachModel; onTap: () => void }) {
         ) : null}
         {coach.rating !== null ? (
           <View style={styles.ratingPill}>
-            <MaterialIcons name="star" size={12} color={primary} />
+            {/* Cream on the black pill in both themes: the light theme's teal cannot be seen. */}
+            <MaterialIcons name="star" size={12} color={BRAND_CREAM} />
             <Text testID={`home-coach-rating-${coach.id}`} style={styles.ratingText}>
               {coach.rating.toFixed(1)}
             </Text>

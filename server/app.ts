@@ -13,6 +13,7 @@ import { clientPasswordRoutes } from './clientPassword';
 import { clientRoutes } from './clients';
 import { coachCalendarRoutes } from './coachCalendar';
 import { coachInboxRoutes } from './coachInbox';
+import { coachProfileRoutes } from './coachProfile';
 import { coachRoutes } from './coaches';
 import { conversationRoutes } from './conversations';
 import { devRoutes } from './dev';
@@ -79,6 +80,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(coachRoutes);
       await api.register(coachInboxRoutes);
       await api.register(coachCalendarRoutes);
+      await api.register(coachProfileRoutes);
       await api.register(advisorRoutes);
       await api.register(reviewRoutes);
       await api.register(invitationRoutes);

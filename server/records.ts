@@ -19,6 +19,7 @@ import {
   type CoachNotification,
   type Invitation,
   type Message,
+  type Referral,
   type Reservation,
   type Review,
   type Store,
@@ -623,5 +624,72 @@ export function weightEntryRecord(entry: WeightEntry): Static<typeof WeightEntry
     weight: entry.weight,
     label: shortDateLabel(entry.createdAt),
     createdAt: entry.createdAt,
+  };
+}
+
+// The coach's summary and referrals
+
+/** The points tier: tiers of 100 points, the first from 0 to 99. */
+export function pointsTierOf(points: number): {
+  current: number;
+  next: number;
+  progress: number;
+  pointsRemaining: number;
+} {
+  const earned = Math.max(0, Math.floor(points));
+  const current = Math.min(999, Math.floor(earned / 100) + 1);
+  const progress = earned % 100;
+  return { current, next: current + 1, progress, pointsRemaining: 100 - progress };
+}
+
+/** A client's invitation as the coach's dashboard lists it, with the client's name. */
+export const DashboardInvitationRecord = Type.Object({
+  id: Id,
+  firstName: Str,
+  lastName: Str,
+  avatarUrl: NullableStr,
+  status: Str,
+  pointsEarned: Type.Optional(Count),
+  clickedAt: Str,
+});
+
+export function dashboardInvitationRecord(
+  app: RecordSource,
+  invitation: Invitation,
+): Static<typeof DashboardInvitationRecord> {
+  const client = app.store.client(invitation.clientID);
+  return {
+    id: invitation.id,
+    firstName: client?.firstName ?? '',
+    lastName: client?.lastName ?? '',
+    avatarUrl: app.absoluteUrl(client?.avatarUrl),
+    status: invitation.status,
+    ...(invitation.pointsEarned === null ? {} : { pointsEarned: invitation.pointsEarned }),
+    clickedAt: invitation.clickedAt,
+  };
+}
+
+/** A coach who registered with the coach's code, with the points it gave. */
+export const ReferralRecord = Type.Object({
+  id: Id,
+  firstName: Str,
+  lastName: Str,
+  avatarUrl: NullableStr,
+  createdAt: Str,
+  pointsAwarded: Count,
+});
+
+export function referralRecord(
+  app: RecordSource,
+  referral: Referral,
+): Static<typeof ReferralRecord> {
+  const coach = app.store.coach(referral.referredID);
+  return {
+    id: referral.id,
+    firstName: coach?.firstName ?? '',
+    lastName: coach?.lastName ?? '',
+    avatarUrl: app.absoluteUrl(coach?.avatarUrl),
+    createdAt: referral.createdAt,
+    pointsAwarded: referral.pointsAwarded,
   };
 }

@@ -394,6 +394,17 @@ export class Store {
     return id === undefined ? undefined : this.users.get(id);
   }
 
+  /** Gives the user a new e-mail (stored lower-case); false when another user has it. */
+  changeEmail(user: User, email: string): boolean {
+    const next = email.trim().toLowerCase();
+    const holder = this.usersByEmail.get(next);
+    if (holder !== undefined && holder !== user.id) return false;
+    this.usersByEmail.delete(user.email.toLowerCase());
+    user.email = next;
+    this.usersByEmail.set(next, user.id);
+    return true;
+  }
+
   addUser(user: User): void {
     const email = user.email.toLowerCase();
     if (this.usersByEmail.has(email)) throw new Error('e-mail already registered');

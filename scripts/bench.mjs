@@ -9,6 +9,7 @@ import { runBookingBench } from './bench-booking.mjs';
 import { runCoachChatBench } from './bench-coach-chat.mjs';
 import { runChatBench } from './bench-chat.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
+import { runProgressBench } from './bench-progress.mjs';
 import { runSessionsBench } from './bench-sessions.mjs';
 import { runStartupBench } from './bench-startup.mjs';
 import { findChromium, median, root, run, withServedBuild } from './lib.mjs';
@@ -84,6 +85,8 @@ await withServedBuild({ outDir }, async ({ server, web }) => {
   await runBookingBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
   console.log('\nSessions tab with 100 bookings:');
   await runSessionsBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
+  console.log('\nClient profile, PROGRESS with a year of daily weights:');
+  await runProgressBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
   console.log('\nCoach chat with 500 messages:');
   await runCoachChatBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
   console.log('\nClient chat (the long conversation) and conversation list:');

@@ -1,4 +1,4 @@
-import { chartGeometry, chartY } from './weightChart';
+import { chartGeometry, chartSvgMarkup, chartY } from './weightChart';
 
 const W = 300;
 const H = 168;
@@ -41,5 +41,33 @@ describe('the weight chart', () => {
 
   test('the grid: five lines from the top edge to the bottom edge', () => {
     expect(chartGeometry([1, 2], 0, 4, W, H)!.gridYs).toEqual([0, 42, 84, 126, 168]);
+  });
+});
+
+describe('the chart as one SVG document', () => {
+  const colors = { line: '#004643', grid: '#D4D0C8', label: '#7A8785', dot: '#FFFFFF' };
+  const entries = [
+    { label: 'Mar 1', weight: 80 },
+    { label: '<b>"x"</b> & co', weight: 78 },
+  ];
+
+  test('a ringed dot, a label and a weight per point, after the grid, the area and the line', () => {
+    const svg = chartSvgMarkup(entries, 76, 6, W, H, colors, 'Roboto, sans-serif')!;
+    expect(svg.match(/<circle /g)).toHaveLength(4);
+    expect(svg.match(/<text /g)).toHaveLength(4);
+    expect(svg.match(/<path /g)).toHaveLength(5 + 2);
+    expect(svg).toContain('>80.0</text>');
+    expect(svg).toContain('>78.0</text>');
+    expect(svg.indexOf('stroke-width="2.5"')).toBeLessThan(svg.indexOf('<circle'));
+  });
+
+  test("the server's labels cannot open a tag or end an attribute", () => {
+    const svg = chartSvgMarkup(entries, 76, 6, W, H, colors, 'Roboto, sans-serif')!;
+    expect(svg).not.toContain('<b>');
+    expect(svg).toContain('&#60;b&#62;&#34;x&#34;&#60;/b&#62; &#38; co');
+  });
+
+  test('nothing under two entries', () => {
+    expect(chartSvgMarkup(entries.slice(0, 1), 76, 6, W, H, colors, 'x')).toBeNull();
   });
 });

@@ -1,14 +1,15 @@
 // The PROGRESS page: three figures, the weight trend, the history table with the change from
 // one entry to the next, and the box to add today's weight.
-import { useState, type ComponentProps } from 'react';
+import { memo, useMemo, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { Chip } from '../../../components/Chip';
@@ -16,7 +17,7 @@ import { StatBox } from '../../../components/StatBox';
 import { BusyButton } from '../../../components/BusyButton';
 import { bmiText, kgText } from '../../../lib/clientProfileRules';
 import { useMounted } from '../../../lib/useMounted';
-import { historyRows, progressFigures } from '../../../lib/weightProgress';
+import { historyRows, progressFigures, type HistoryRow } from '../../../lib/weightProgress';
 import { numberFromText } from '../../../models/json';
 import type { WeightEntry, WeightStats } from '../../../models/weightHistory';
 import { MaterialIcons } from '../../../platform/icons';
@@ -28,6 +29,9 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const CHART_HEIGHT = 168;
 const CHART_MARGIN = 16;
+/** The box's margin and its 1-wide border on both sides. */
+const CHART_INSET = 2 * CHART_MARGIN + 2;
+const LIST_PADDING = 20;
 
 /** One figure card: the icon and the value in the figure's colour, kept readable on the card. */
 function ProgressStat({
@@ -56,71 +60,70 @@ function ProgressStat({
   );
 }
 
-function HistoryTable({ entries }: { entries: readonly WeightEntry[] }) {
-  const theme = useAppTheme();
-  const k = theme.kodrin;
-  const rows = historyRows(entries);
-  const down = legibleOn(k.success, k.card);
-  const up = legibleOn(k.danger, k.card);
+function HistoryHead() {
+  const k = useAppTheme().kodrin;
   return (
     <View
-      style={[styles.table, { backgroundColor: k.card, borderColor: k.border }]}
+      style={[styles.tableRow, styles.tableTop, { backgroundColor: k.card, borderColor: k.border }]}
+      role="row"
       testID="weight-table"
     >
-      <View style={styles.tableRow} role="row">
-        <Text style={[styles.head, styles.period, { color: k.textMuted }]}>PERIOD</Text>
-        <Text style={[styles.head, styles.weight, { color: k.textMuted }]}>WEIGHT</Text>
-        <Text style={[styles.head, styles.change, { color: k.textMuted }]}>CHANGE</Text>
-      </View>
-      {rows.map((row, i) => (
-        <View
-          key={i}
-          role="row"
-          style={[
-            styles.tableRow,
-            i < rows.length - 1 && {
-              borderBottomWidth: StyleSheet.hairlineWidth,
-              borderBottomColor: k.border,
-            },
-          ]}
-          testID="weight-row"
-        >
-          <Text style={[styles.cell, styles.period, { color: theme.colors.onSurface }]}>
-            {row.label}
-          </Text>
-          <Text style={[styles.cell, styles.weight, { color: theme.colors.onSurface }]}>
-            {row.weightText}
-          </Text>
-          <View
-            style={styles.change}
-            accessible={row.change !== null}
-            accessibilityLabel={
-              row.change === null
-                ? undefined
-                : `${row.change.direction === 'down' ? 'Down' : 'Up'} ${row.change.text}`
-            }
-          >
-            {row.change === null ? (
-              <Text style={[styles.cell, { color: k.textMuted }]}>—</Text>
-            ) : (
-              <Chip
-                text={row.change.text}
-                icon={row.change.direction === 'down' ? 'arrow-downward' : 'arrow-upward'}
-                iconSize={11}
-                color={row.change.direction === 'down' ? down : up}
-                backgroundColor={withOpacity(
-                  row.change.direction === 'down' ? k.success : k.danger,
-                  0.12,
-                )}
-                radius={10}
-              />
-            )}
-          </View>
-        </View>
-      ))}
+      <Text style={[styles.head, styles.period, { color: k.textMuted }]}>PERIOD</Text>
+      <Text style={[styles.head, styles.weight, { color: k.textMuted }]}>WEIGHT</Text>
+      <Text style={[styles.head, styles.change, { color: k.textMuted }]}>CHANGE</Text>
     </View>
   );
 }
+
+/** One entry of the history table; the last one closes the table's box. */
+const HistoryLine = memo(function HistoryLine({ row, last }: { row: HistoryRow; last: boolean }) {
+  const theme = useAppTheme();
+  const k = theme.kodrin;
+  const down = legibleOn(k.success, k.card);
+  const up = legibleOn(k.danger, k.card);
+  const change = row.change;
+  return (
+    <View
+      role="row"
+      style={[
+        styles.tableRow,
+        styles.tableSides,
+        { backgroundColor: k.card, borderColor: k.border },
+        last ? styles.tableBottom : { borderBottomColor: k.border },
+      ]}
+      testID="weight-row"
+    >
+      <Text style={[styles.cell, styles.period, { color: theme.colors.onSurface }]}>
+        {row.label}
+      </Text>
+      <Text style={[styles.cell, styles.weight, { color: theme.colors.onSurface }]}>
+        {row.weightText}
+      </Text>
+      <View
+        style={styles.change}
+        accessible={change !== null}
+        accessibilityLabel={
+          change === null
+            ? undefined
+            : `${change.direction === 'down' ? 'Down' : 'Up'} ${change.text}`
+        }
+      >
+        {change === null ? (
+          <Text style={[styles.cell, { color: k.textMuted }]}>—</Text>
+        ) : (
+          <Chip
+            text={change.text}
+            icon={change.direction === 'down' ? 'arrow-downward' : 'arrow-upward'}
+            iconSize={11}
+            color={change.direction === 'down' ? down : up}
+            backgroundColor={withOpacity(change.direction === 'down' ? k.success : k.danger, 0.12)}
+            radius={10}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
 
 function AddWeightBox({ onAdd }: { onAdd: (weight: number) => Promise<void> }) {
   const theme = useAppTheme();
@@ -190,9 +193,13 @@ export function ProgressTab({
   const theme = useAppTheme();
   const k = theme.kodrin;
   const primary = theme.colors.primary;
-  const [chartWidth, setChartWidth] = useState(0);
+  // The chart's width is known from the window before the box is laid out, so the chart is
+  // drawn with the table in one go; the box's own width replaces it once measured.
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const isMounted = useMounted();
+  const rows = useMemo(() => historyRows(entries), [entries]);
 
   if (loading && entries.length === 0) {
     return (
@@ -212,21 +219,8 @@ export function ProgressTab({
     }
   };
 
-  return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[primary]}
-          tintColor={primary}
-          progressBackgroundColor={k.card}
-        />
-      }
-      testID="progress-list"
-    >
+  const header = (
+    <>
       <View style={styles.stats}>
         <ProgressStat
           label="Current weight"
@@ -251,14 +245,14 @@ export function ProgressTab({
       {entries.length >= 2 ? (
         <View
           style={[styles.chartBox, { backgroundColor: k.card, borderColor: k.border }]}
-          onLayout={(e) => setChartWidth(e.nativeEvent.layout.width - 2 * CHART_MARGIN)}
+          onLayout={(e) => setMeasuredWidth(e.nativeEvent.layout.width - CHART_INSET)}
           testID="weight-chart-box"
         >
           <WeightChart
             entries={entries}
             minValue={figures.minValue}
             range={figures.range}
-            width={chartWidth}
+            width={measuredWidth ?? windowWidth - 2 * LIST_PADDING - CHART_INSET}
             height={CHART_HEIGHT}
             lineColor={primary}
             gridColor={k.border}
@@ -276,22 +270,51 @@ export function ProgressTab({
       {entries.length >= 1 ? (
         <>
           <SectionLabel title="HISTORY — TABLE" />
-          <HistoryTable entries={entries} />
+          <HistoryHead />
         </>
       ) : null}
-      <SectionLabel title="ADD AN ENTRY" />
-      <AddWeightBox onAdd={onAdd} />
-    </ScrollView>
+    </>
+  );
+
+  // The table's rows are drawn as they scroll into view: a year of daily entries is 365 rows.
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(_row, i) => String(i)}
+      renderItem={({ item, index }) => <HistoryLine row={item} last={index === rows.length - 1} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <>
+          <SectionLabel title="ADD AN ENTRY" />
+          <AddWeightBox onAdd={onAdd} />
+        </>
+      }
+      initialNumToRender={12}
+      maxToRenderPerBatch={20}
+      windowSize={5}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[primary]}
+          tintColor={primary}
+          progressBackgroundColor={k.card}
+        />
+      }
+      testID="progress-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingHorizontal: 20, paddingBottom: 32 },
+  list: { paddingHorizontal: LIST_PADDING, paddingBottom: 32 },
   stats: { flexDirection: 'row', gap: 10, marginTop: 8 },
   statValue: { fontSize: 15 },
   chartBox: {
-    height: 200,
+    height: CHART_HEIGHT + CHART_INSET,
     padding: CHART_MARGIN,
     borderRadius: 16,
     borderWidth: 1,
@@ -304,7 +327,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   hint: { fontSize: 12 },
-  table: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  tableTop: {
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+  },
+  tableSides: {
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tableBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+  },
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',

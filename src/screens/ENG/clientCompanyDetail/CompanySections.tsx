@@ -244,38 +244,26 @@ export function CompanyHeader({ advisor }: { advisor: CompanyModel }) {
 }
 
 export function CompanyStats({ counts }: { counts: CompanyCounts }) {
+  const boxes: { id: string; value: number; label: string; icon: IconName }[] = [
+    { id: 'coaches', value: counts.coaches, label: 'Coachs', icon: 'people' },
+    { id: 'invitations', value: counts.invitations, label: 'Invitations', icon: 'card-giftcard' },
+    { id: 'points', value: counts.points, label: 'Points', icon: 'bolt' },
+  ];
   return (
     <View style={styles.stats}>
-      <StatBox
-        radius={14}
-        singleLine={false}
-        style={styles.statBox}
-        valueStyle={styles.statValue}
-        testID="company-stat-coaches"
-        value={String(counts.coaches)}
-        label="Coachs"
-        icon="people"
-      />
-      <StatBox
-        radius={14}
-        singleLine={false}
-        style={styles.statBox}
-        valueStyle={styles.statValue}
-        testID="company-stat-invitations"
-        value={String(counts.invitations)}
-        label="Invitations"
-        icon="card-giftcard"
-      />
-      <StatBox
-        radius={14}
-        singleLine={false}
-        style={styles.statBox}
-        valueStyle={styles.statValue}
-        testID="company-stat-points"
-        value={String(counts.points)}
-        label="Points"
-        icon="bolt"
-      />
+      {boxes.map((box) => (
+        <StatBox
+          key={box.id}
+          testID={`company-stat-${box.id}`}
+          value={String(box.value)}
+          label={box.label}
+          icon={box.icon}
+          radius={14}
+          singleLine={false}
+          style={styles.statBox}
+          valueStyle={styles.statValue}
+        />
+      ))}
     </View>
   );
 }

@@ -1,8 +1,9 @@
 // The selected day under the month grid: its title, one card per booking with the coach's
 // answers, and the working day's hour timeline.
-import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar } from '../../../components/Avatar';
 import { coachLocationLabel, timelineRows, type TimelineRow } from '../../../lib/coachCalendar';
 import { formatMonthDay } from '../../../lib/dates';
 import {
@@ -70,27 +71,6 @@ export const DayView = memo(function DayView({
   );
 });
 
-function ClientAvatar({ url, ring }: { url: string; ring: string }) {
-  const kodrin = useKodrin();
-  const [failed, setFailed] = useState<string | null>(null);
-  const showPicture = url !== '' && failed !== url;
-  return (
-    <View style={[styles.avatar, { borderColor: ring, backgroundColor: kodrin.surfaceSoft }]}>
-      {showPicture ? (
-        <Image
-          testID="reservation-avatar-image"
-          source={{ uri: url }}
-          resizeMode="cover"
-          onError={() => setFailed(url)}
-          style={styles.avatarImage}
-        />
-      ) : (
-        <MaterialIcons name="person" size={22} color={kodrin.textMuted} />
-      )}
-    </View>
-  );
-}
-
 function ReservationCard({
   reservation,
   cancellable,
@@ -118,7 +98,17 @@ function ReservationCard({
       ]}
     >
       <View style={styles.cardTop}>
-        <ClientAvatar url={reservation.avatarUrl} ring={withOpacity(statusColor, 0.4)} />
+        <View style={[styles.avatarRing, { borderColor: withOpacity(statusColor, 0.4) }]}>
+          <Avatar
+            testID={`reservation-avatar-${id}`}
+            name={reservation.clientName}
+            uri={reservation.avatarUrl === '' ? null : reservation.avatarUrl}
+            size={43}
+            backgroundColor={kodrin.surfaceSoft}
+            initialColor={kodrin.textMuted}
+            fallback={<MaterialIcons name="person" size={22} color={kodrin.textMuted} />}
+          />
+        </View>
         <View style={styles.cardTexts}>
           <Text
             testID={`reservation-name-${id}`}
@@ -281,16 +271,14 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 14 },
   card: { borderRadius: 18, borderWidth: 1, padding: 16, marginBottom: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
-  avatar: {
+  avatarRing: {
     width: 46,
     height: 46,
     borderRadius: 23,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  avatarImage: { width: '100%', height: '100%' },
   cardTexts: { flex: 1, marginLeft: 12, marginRight: 8, gap: 2 },
   name: { fontSize: 15, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },

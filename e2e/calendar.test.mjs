@@ -124,12 +124,14 @@ async function calendarLoaded(page) {
 
 async function chooseCalendarDay(page, { key, date }) {
   await byTestId(page, 'calendar-tab-Reservations').click();
-  for (let i = monthsBetween(new Date(), date); i > 0; i -= 1) {
+  const title = `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  for (let i = 0; (await byTestId(page, 'calendar-month-title').innerText()) !== title; i += 1) {
+    assert.ok(i < 24, `the grid never reached ${title}`);
     await byTestId(page, 'calendar-month-next').click();
   }
   await byTestId(page, `calendar-day-${key}`).click();
   await page.waitForFunction(
-    (title) => document.querySelector('[data-testid="calendar-day-title"]')?.textContent === title,
+    (text) => document.querySelector('[data-testid="calendar-day-title"]')?.textContent === text,
     `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`,
   );
 }

@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium, localContext, PHONE } from '../e2e/support.mjs';
 import { runBookingBench } from './bench-booking.mjs';
+import { runCalendarBench } from './bench-calendar.mjs';
 import { runCoachChatBench } from './bench-coach-chat.mjs';
 import { runChatBench } from './bench-chat.mjs';
 import { runDirectoryBench } from './bench-directory.mjs';
@@ -91,6 +92,8 @@ await withServedBuild({ outDir }, async ({ server, web }) => {
   await runCoachChatBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
   console.log('\nClient chat (the long conversation) and conversation list:');
   await runChatBench({ webUrl: web.url, executablePath });
+  console.log('\nCoach calendar with 2,000 bookings and 100 blocked periods:');
+  await runCalendarBench({ webUrl: web.url, executablePath, apiOrigin: server.origin });
 });
 console.log('\nStand-in server load check:');
 await run(process.execPath, ['--import', 'tsx', path.join(root, 'server/bench.ts')]);

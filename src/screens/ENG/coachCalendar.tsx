@@ -44,6 +44,9 @@ export function CoachCalendar() {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const [tab, setTab] = useState(0);
+  // The Availability page is drawn from its first showing on, not with the first load.
+  const [availabilityShown, setAvailabilityShown] = useState(false);
+  if (tab === 1 && !availabilityShown) setAvailabilityShown(true);
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [displayedMonth, setDisplayedMonth] = useState(() => new Date());
   const [loading, setLoading] = useState(true);
@@ -205,7 +208,6 @@ export function CoachCalendar() {
         day={selectedDay}
         reservations={selectedDayReservations}
         blocks={blockedPeriods}
-        now={now}
         onAccept={onAccept}
         onReject={onReject}
         onCancel={onCancel}
@@ -232,13 +234,15 @@ export function CoachCalendar() {
             onIndexChange={setTab}
             pages={[
               calendarPage,
-              <AvailabilityPage
-                key="availability"
-                blocks={blockedPeriods}
-                onRefresh={refresh}
-                onAdd={openBlockDialog}
-                onDelete={onDelete}
-              />,
+              availabilityShown ? (
+                <AvailabilityPage
+                  key="availability"
+                  blocks={blockedPeriods}
+                  onRefresh={refresh}
+                  onAdd={openBlockDialog}
+                  onDelete={onDelete}
+                />
+              ) : null,
             ]}
           />
         </>

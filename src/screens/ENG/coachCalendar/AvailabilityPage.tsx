@@ -6,7 +6,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { blockPeriodLine } from '../../../lib/coachCalendar';
 import type { CoachAvailability } from '../../../models/coachCalendar';
 import { MaterialIcons } from '../../../platform/icons';
-import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import { lerpColor, useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import { legibleOn } from '../../../theme/color';
 
 export const AvailabilityPage = memo(function AvailabilityPage({
   blocks,
@@ -85,6 +86,11 @@ function BlockCard({
   const kodrin = useKodrin();
   const danger = kodrin.danger;
   const title = block.note ?? 'Blocked';
+  // The muted line stays readable on the card's red tint.
+  const lineColor = legibleOn(
+    kodrin.textMuted,
+    lerpColor(theme.colors.pageBackground, danger, 0.1),
+  );
   return (
     <View
       testID={`block-card-${block.id}`}
@@ -103,10 +109,7 @@ function BlockCard({
         >
           {title}
         </Text>
-        <Text
-          testID={`block-line-${block.id}`}
-          style={[styles.cardLine, { color: kodrin.textMuted }]}
-        >
+        <Text testID={`block-line-${block.id}`} style={[styles.cardLine, { color: lineColor }]}>
           {blockPeriodLine(block)}
         </Text>
       </View>

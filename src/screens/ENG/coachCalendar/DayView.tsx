@@ -12,13 +12,13 @@ import {
   type CoachReservation,
 } from '../../../models/coachCalendar';
 import { MaterialIcons } from '../../../platform/icons';
-import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import { lerpColor, useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import { legibleOn } from '../../../theme/color';
 
 export interface DayViewProps {
   day: Date;
   reservations: readonly CoachReservation[];
   blocks: readonly CoachAvailability[];
-  now: Date;
   onAccept: (reservation: CoachReservation) => void;
   onReject: (reservation: CoachReservation) => void;
   onCancel: (reservation: CoachReservation) => void;
@@ -28,13 +28,14 @@ export const DayView = memo(function DayView({
   day,
   reservations,
   blocks,
-  now,
   onAccept,
   onReject,
   onCancel,
 }: DayViewProps) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
+  // Drawn again whenever the day or the lists change; the cancel rule is read at that moment.
+  const now = new Date();
   return (
     <View testID="calendar-day-view">
       <Text
@@ -55,9 +56,10 @@ export const DayView = memo(function DayView({
           </Text>
         </View>
       ) : (
-        reservations.map((r) => (
+        // Keyed by place: another day's cards reuse these views instead of making new ones.
+        reservations.map((r, index) => (
           <ReservationCard
-            key={r.id}
+            key={index}
             reservation={r}
             cancellable={r.canCancel(now)}
             onAccept={onAccept}
@@ -71,7 +73,7 @@ export const DayView = memo(function DayView({
   );
 });
 
-function ReservationCard({
+const ReservationCard = memo(function ReservationCard({
   reservation,
   cancellable,
   onAccept,
@@ -88,6 +90,8 @@ function ReservationCard({
   const kodrin = useKodrin();
   const pending = reservation.status === ReservationStatus.pending;
   const statusColor = pending ? kodrin.warning : theme.colors.primary;
+  // The light theme's amber is too pale as text on its own tint; a darker shade of it reads.
+  const statusText = legibleOn(statusColor, lerpColor(kodrin.card, statusColor, 0.1), 4.5);
   const id = reservation.id;
   return (
     <View
@@ -140,7 +144,7 @@ function ReservationCard({
         <View style={[styles.pill, { backgroundColor: withOpacity(statusColor, 0.1) }]}>
           <Text
             testID={`reservation-status-${id}`}
-            style={[styles.pillText, { color: statusColor }]}
+            style={[styles.pillText, { color: statusText }]}
           >
             {pending ? 'Pending' : 'Confirmed'}
           </Text>
@@ -196,7 +200,7 @@ function ReservationCard({
       ) : null}
     </View>
   );
-}
+});
 
 function HourTimeline({ rows }: { rows: TimelineRow[] }) {
   const kodrin = useKodrin();
@@ -206,24 +210,33 @@ function HourTimeline({ rows }: { rows: TimelineRow[] }) {
         Working Hours (7:00 – 22:00)
       </Text>
       {rows.map((row) => (
-        <TimelineRowView key={row.hour} row={row} />
+        <TimelineRowView key={row.hour} label={row.label} mark={row.mark} />
       ))}
     </View>
   );
 }
 
-function TimelineRowView({ row }: { row: TimelineRow }) {
+const TimelineRowView = memo(function TimelineRowView({
+  label,
+  mark,
+}: {
+  label: string;
+  mark: TimelineRow['mark'];
+}) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const primary = theme.colors.primary;
   const danger = kodrin.danger;
+  // A blocked row's label and badge in red that stays readable on its red tint (the
+  // faded red alone falls under 3:1 in both themes).
+  const blockedFill = lerpColor(theme.colors.pageBackground, danger, 0.1);
   const look = {
     blocked: {
       fill: withOpacity(danger, 0.1),
       border: withOpacity(danger, 0.3),
-      label: withOpacity(danger, 0.6),
+      label: legibleOn(lerpColor(blockedFill, danger, 0.6), blockedFill),
       badge: 'Blocked',
-      badgeText: danger,
+      badgeText: legibleOn(danger, lerpColor(blockedFill, danger, 0.15)),
       badgeFill: withOpacity(danger, 0.15),
     },
     booked: {
@@ -242,19 +255,19 @@ function TimelineRowView({ row }: { row: TimelineRow }) {
       badgeText: kodrin.textMuted,
       badgeFill: 'transparent',
     },
-  }[row.mark];
+  }[mark];
   return (
     <View
-      testID={`timeline-row-${row.label}`}
-      accessibilityLabel={look.badge === null ? row.label : `${row.label} ${look.badge}`}
+      testID={`timeline-row-${label}`}
+      accessibilityLabel={look.badge === null ? label : `${label} ${look.badge}`}
       style={[styles.row, { backgroundColor: look.fill, borderColor: look.border }]}
     >
-      <Text style={[styles.rowLabel, { color: look.label }]}>{row.label}</Text>
+      <Text style={[styles.rowLabel, { color: look.label }]}>{label}</Text>
       <View style={[styles.rowLine, { backgroundColor: look.border }]} />
       {look.badge !== null ? (
         <View style={[styles.badge, { backgroundColor: look.badgeFill }]}>
           <Text
-            testID={`timeline-badge-${row.label}`}
+            testID={`timeline-badge-${label}`}
             style={[styles.badgeText, { color: look.badgeText }]}
           >
             {look.badge}
@@ -263,7 +276,7 @@ function TimelineRowView({ row }: { row: TimelineRow }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', marginBottom: 14 },

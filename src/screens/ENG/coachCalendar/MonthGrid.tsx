@@ -89,12 +89,13 @@ export const MonthGrid = memo(function MonthGrid({
       <View testID="calendar-days" style={styles.grid}>
         {cells.map((day, i) => {
           if (day === null) {
-            return <View key={`blank-${i}`} testID="calendar-day-blank" style={styles.cell} />;
+            return <View key={i} testID="calendar-day-blank" style={styles.cell} />;
           }
           const key = formatYmd(day);
           return (
+            // Keyed by place, so that another month updates these cells rather than making new ones.
             <DayCell
-              key={key}
+              key={i}
               day={day}
               dayKey={key}
               selected={isSameDay(day, selectedDay)}

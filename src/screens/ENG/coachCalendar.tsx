@@ -14,7 +14,7 @@ import {
   reservationsOn,
   type BlockChoice,
 } from '../../lib/coachCalendar';
-import { addCalendarMonths, startOfLocalDay } from '../../lib/dates';
+import { addCalendarMonths, parseLocalDate } from '../../lib/dates';
 import { useMounted } from '../../lib/useMounted';
 import { CoachAvailability, CoachReservation } from '../../models/coachCalendar';
 import { ApiService, type ApiResult } from '../../services/apiService';
@@ -153,7 +153,10 @@ export function CoachCalendar() {
   const refresh = useCallback(() => void load(), [load]);
   const previousMonth = useCallback(() => setDisplayedMonth((m) => addCalendarMonths(m, -1)), []);
   const nextMonth = useCallback(() => setDisplayedMonth((m) => addCalendarMonths(m, 1)), []);
-  const selectDay = useCallback((day: Date) => setSelectedDay(startOfLocalDay(day)), []);
+  const selectDay = useCallback((dayKey: string) => {
+    const day = parseLocalDate(dayKey);
+    if (day !== null) setSelectedDay(day);
+  }, []);
 
   const bookedDayKeys = useMemo(() => reservationDays(reservations), [reservations]);
   const blockedDayKeys = useMemo(() => blockedDays(blockedPeriods), [blockedPeriods]);

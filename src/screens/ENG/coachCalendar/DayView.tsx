@@ -1,6 +1,6 @@
 // The selected day under the month grid: its title, one card per booking with the coach's
 // answers, and the working day's hour timeline.
-import { memo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from '../../../components/Avatar';
@@ -14,6 +14,8 @@ import {
 import { MaterialIcons } from '../../../platform/icons';
 import { lerpColor, useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
 import { legibleOn } from '../../../theme/color';
+
+const FIRST_CARDS = 3;
 
 export interface DayViewProps {
   day: Date;
@@ -34,8 +36,13 @@ export const DayView = memo(function DayView({
 }: DayViewProps) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
+  const looks = useCardLooks();
   // Drawn again whenever the day or the lists change; the cancel rule is read at that moment.
   const now = new Date();
+  // A new day's first cards come with its first frame; those further down, below the fold,
+  // follow in the next render.
+  const settled = useDeferredValue(reservations);
+  const cards = settled === reservations ? reservations : reservations.slice(0, FIRST_CARDS);
   return (
     <View testID="calendar-day-view">
       <Text
@@ -57,11 +64,12 @@ export const DayView = memo(function DayView({
         </View>
       ) : (
         // Keyed by place: another day's cards reuse these views instead of making new ones.
-        reservations.map((r, index) => (
+        cards.map((r, index) => (
           <ReservationCard
             key={index}
             reservation={r}
             cancellable={r.canCancel(now)}
+            looks={looks}
             onAccept={onAccept}
             onReject={onReject}
             onCancel={onCancel}
@@ -73,79 +81,103 @@ export const DayView = memo(function DayView({
   );
 });
 
+/** The booking cards' looks for the current theme, made once and shared by every card. */
+function useCardLooks() {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  return useMemo(() => {
+    const { primary, onPrimary, onSurface } = theme.colors;
+    const { card, danger, textMuted, surfaceSoft, warning } = kodrin;
+    const status = (color: string) => ({
+      card: [styles.card, { backgroundColor: card, borderColor: withOpacity(color, 0.2) }],
+      ring: [styles.avatarRing, { borderColor: withOpacity(color, 0.4) }],
+      pill: [styles.pill, { backgroundColor: withOpacity(color, 0.1) }],
+      // The light theme's amber is too pale as text on its own tint; a darker shade reads.
+      pillText: [styles.pillText, { color: legibleOn(color, lerpColor(card, color, 0.1), 4.5) }],
+    });
+    return {
+      pending: status(warning),
+      confirmed: status(primary),
+      muted: textMuted,
+      avatarFill: surfaceSoft,
+      personIcon: <MaterialIcons name="person" size={22} color={textMuted} />,
+      name: [styles.name, { color: onSurface }],
+      line: [styles.lineText, { color: textMuted }],
+      place: [styles.lineText, styles.shrink, { color: textMuted }],
+      accept: [styles.button, { backgroundColor: primary }],
+      acceptText: [styles.buttonText, { color: onPrimary }],
+      reject: [
+        styles.button,
+        {
+          backgroundColor: withOpacity(danger, 0.1),
+          borderColor: withOpacity(danger, 0.3),
+          borderWidth: 1,
+        },
+      ],
+      dangerText: [styles.buttonText, { color: danger }],
+      cancel: [
+        styles.button,
+        styles.cancelButton,
+        { backgroundColor: withOpacity(danger, 0.08), borderColor: withOpacity(danger, 0.2) },
+      ],
+      cancelText: [styles.buttonText, styles.cancelText, { color: danger }],
+    };
+  }, [theme.colors, kodrin]);
+}
+
+type CardLooks = ReturnType<typeof useCardLooks>;
+
 const ReservationCard = memo(function ReservationCard({
   reservation,
   cancellable,
+  looks,
   onAccept,
   onReject,
   onCancel,
 }: {
   reservation: CoachReservation;
   cancellable: boolean;
+  looks: CardLooks;
   onAccept: (reservation: CoachReservation) => void;
   onReject: (reservation: CoachReservation) => void;
   onCancel: (reservation: CoachReservation) => void;
 }) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
   const pending = reservation.status === ReservationStatus.pending;
-  const statusColor = pending ? kodrin.warning : theme.colors.primary;
-  // The light theme's amber is too pale as text on its own tint; a darker shade of it reads.
-  const statusText = legibleOn(statusColor, lerpColor(kodrin.card, statusColor, 0.1), 4.5);
+  const look = pending ? looks.pending : looks.confirmed;
   const id = reservation.id;
   return (
-    <View
-      testID={`reservation-card-${id}`}
-      style={[
-        styles.card,
-        { backgroundColor: kodrin.card, borderColor: withOpacity(statusColor, 0.2) },
-      ]}
-    >
+    <View testID={`reservation-card-${id}`} style={look.card}>
       <View style={styles.cardTop}>
-        <View style={[styles.avatarRing, { borderColor: withOpacity(statusColor, 0.4) }]}>
+        <View style={look.ring}>
           <Avatar
             testID={`reservation-avatar-${id}`}
             name={reservation.clientName}
             uri={reservation.avatarUrl === '' ? null : reservation.avatarUrl}
             size={43}
-            backgroundColor={kodrin.surfaceSoft}
-            initialColor={kodrin.textMuted}
-            fallback={<MaterialIcons name="person" size={22} color={kodrin.textMuted} />}
+            backgroundColor={looks.avatarFill}
+            initialColor={looks.muted}
+            fallback={looks.personIcon}
           />
         </View>
         <View style={styles.cardTexts}>
-          <Text
-            testID={`reservation-name-${id}`}
-            numberOfLines={1}
-            style={[styles.name, { color: theme.colors.onSurface }]}
-          >
+          <Text testID={`reservation-name-${id}`} numberOfLines={1} style={looks.name}>
             {reservation.clientName}
           </Text>
           <View style={styles.line}>
-            <MaterialIcons name="schedule" size={14} color={kodrin.textMuted} />
-            <Text
-              testID={`reservation-time-${id}`}
-              style={[styles.lineText, { color: kodrin.textMuted }]}
-            >
+            <MaterialIcons name="schedule" size={14} color={looks.muted} />
+            <Text testID={`reservation-time-${id}`} style={looks.line}>
               {reservation.reservedTime}
             </Text>
           </View>
           <View style={styles.line}>
-            <MaterialIcons name="place" size={14} color={kodrin.textMuted} />
-            <Text
-              testID={`reservation-location-${id}`}
-              numberOfLines={1}
-              style={[styles.lineText, styles.shrink, { color: kodrin.textMuted }]}
-            >
+            <MaterialIcons name="place" size={14} color={looks.muted} />
+            <Text testID={`reservation-location-${id}`} numberOfLines={1} style={looks.place}>
               {coachLocationLabel(reservation.location)}
             </Text>
           </View>
         </View>
-        <View style={[styles.pill, { backgroundColor: withOpacity(statusColor, 0.1) }]}>
-          <Text
-            testID={`reservation-status-${id}`}
-            style={[styles.pillText, { color: statusText }]}
-          >
+        <View style={look.pill}>
+          <Text testID={`reservation-status-${id}`} style={look.pillText}>
             {pending ? 'Pending' : 'Confirmed'}
           </Text>
         </View>
@@ -157,25 +189,18 @@ const ReservationCard = memo(function ReservationCard({
             accessibilityRole="button"
             accessibilityLabel={`Accept ${reservation.clientName}`}
             onPress={() => onAccept(reservation)}
-            style={[styles.button, { backgroundColor: theme.colors.primary }]}
+            style={looks.accept}
           >
-            <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>Accept</Text>
+            <Text style={looks.acceptText}>Accept</Text>
           </Pressable>
           <Pressable
             testID={`reservation-reject-${id}`}
             accessibilityRole="button"
             accessibilityLabel={`Reject ${reservation.clientName}`}
             onPress={() => onReject(reservation)}
-            style={[
-              styles.button,
-              {
-                backgroundColor: withOpacity(kodrin.danger, 0.1),
-                borderColor: withOpacity(kodrin.danger, 0.3),
-                borderWidth: 1,
-              },
-            ]}
+            style={looks.reject}
           >
-            <Text style={[styles.buttonText, { color: kodrin.danger }]}>Reject</Text>
+            <Text style={looks.dangerText}>Reject</Text>
           </Pressable>
         </View>
       ) : cancellable ? (
@@ -184,18 +209,9 @@ const ReservationCard = memo(function ReservationCard({
           accessibilityRole="button"
           accessibilityLabel={`Cancel Reservation of ${reservation.clientName}`}
           onPress={() => onCancel(reservation)}
-          style={[
-            styles.button,
-            styles.cancelButton,
-            {
-              backgroundColor: withOpacity(kodrin.danger, 0.08),
-              borderColor: withOpacity(kodrin.danger, 0.2),
-            },
-          ]}
+          style={looks.cancel}
         >
-          <Text style={[styles.buttonText, styles.cancelText, { color: kodrin.danger }]}>
-            Cancel Reservation
-          </Text>
+          <Text style={looks.cancelText}>Cancel Reservation</Text>
         </Pressable>
       ) : null}
     </View>

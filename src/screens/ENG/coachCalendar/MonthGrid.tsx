@@ -1,6 +1,6 @@
 // The calendar's month grid: the month's name between two chevrons, the weekday row from
 // Sunday, the day cells with today's ring and the booking and block dots, and the legend.
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { calendarCells } from '../../../lib/coachCalendar';
@@ -8,7 +8,6 @@ import {
   formatMonthDay,
   formatMonthYear,
   formatYmd,
-  isSameDay,
   localDateTime,
   WEEKDAY_SHORT_NAMES,
 } from '../../../lib/dates';
@@ -24,7 +23,8 @@ export interface MonthGridProps {
   blockedDays: ReadonlySet<string>;
   onPrevious: () => void;
   onNext: () => void;
-  onSelectDay: (day: Date) => void;
+  /** Reports the tapped day as "YYYY-MM-DD". */
+  onSelectDay: (dayKey: string) => void;
 }
 
 export const MonthGrid = memo(function MonthGrid({
@@ -39,12 +39,16 @@ export const MonthGrid = memo(function MonthGrid({
 }: MonthGridProps) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
-  const year = month.getFullYear();
-  const monthIndex = month.getMonth();
-  const cells = useMemo(
-    () => calendarCells(localDateTime(year, monthIndex + 1, 1)),
-    [year, monthIndex],
+  const looks = useCellLooks();
+  const shownIndex = monthIndexOf(month);
+  // The months beside the shown one are drawn ahead, hidden, so that a chevron only shows
+  // one that is ready; the new neighbours follow after the frame that shows it.
+  const around = useDeferredValue(shownIndex);
+  const monthsDrawn = [...new Set([around - 1, around, around + 1, shownIndex])].sort(
+    (a, b) => a - b,
   );
+  const selectedKey = formatYmd(selectedDay);
+  const todayKey = formatYmd(today);
 
   const chevron = (direction: 'previous' | 'next') => (
     <Pressable
@@ -86,27 +90,19 @@ export const MonthGrid = memo(function MonthGrid({
           </Text>
         ))}
       </View>
-      <View testID="calendar-days" style={styles.grid}>
-        {cells.map((day, i) => {
-          if (day === null) {
-            return <View key={i} testID="calendar-day-blank" style={styles.cell} />;
-          }
-          const key = formatYmd(day);
-          return (
-            // Keyed by place, so that another month updates these cells rather than making new ones.
-            <DayCell
-              key={i}
-              day={day}
-              dayKey={key}
-              selected={isSameDay(day, selectedDay)}
-              today={isSameDay(day, today)}
-              booked={bookedDays.has(key)}
-              blocked={blockedDays.has(key)}
-              onSelectDay={onSelectDay}
-            />
-          );
-        })}
-      </View>
+      {monthsDrawn.map((index) => (
+        <MonthDays
+          key={index}
+          monthIndex={index}
+          shown={index === shownIndex}
+          selectedKey={keyWithin(selectedKey, index)}
+          todayKey={keyWithin(todayKey, index)}
+          bookedDays={bookedDays}
+          blockedDays={blockedDays}
+          looks={looks}
+          onSelectDay={onSelectDay}
+        />
+      ))}
       <View style={styles.legend}>
         <LegendDot color={theme.colors.primary} label="Reservation" />
         <View style={styles.legendGap} />
@@ -116,59 +112,140 @@ export const MonthGrid = memo(function MonthGrid({
   );
 });
 
+/** Months counted from year 0, so that neighbours differ by one. */
+function monthIndexOf(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
+}
+
+/** The day key when it lies in the month, else null (so other months are not redrawn). */
+function keyWithin(dayKey: string, monthIndex: number): string | null {
+  const year = Math.floor(monthIndex / 12);
+  const prefix = `${String(year).padStart(4, '0')}-${String((monthIndex % 12) + 1).padStart(2, '0')}-`;
+  return dayKey.startsWith(prefix) ? dayKey : null;
+}
+
+const MonthDays = memo(function MonthDays({
+  monthIndex,
+  shown,
+  selectedKey,
+  todayKey,
+  bookedDays,
+  blockedDays,
+  looks,
+  onSelectDay,
+}: {
+  monthIndex: number;
+  shown: boolean;
+  selectedKey: string | null;
+  todayKey: string | null;
+  bookedDays: ReadonlySet<string>;
+  blockedDays: ReadonlySet<string>;
+  looks: CellLooks;
+  onSelectDay: (dayKey: string) => void;
+}) {
+  const cells = useMemo(
+    () => calendarCells(localDateTime(Math.floor(monthIndex / 12), (monthIndex % 12) + 1, 1)),
+    [monthIndex],
+  );
+  return (
+    <View
+      testID={shown ? 'calendar-days' : undefined}
+      style={[styles.grid, shown ? null : styles.hidden]}
+    >
+      {cells.map((day, i) => {
+        if (day === null) {
+          return <View key={`blank-${i}`} testID="calendar-day-blank" style={styles.cell} />;
+        }
+        const key = formatYmd(day);
+        return (
+          <DayCell
+            key={key}
+            dayNumber={day.getDate()}
+            dayKey={key}
+            label={formatMonthDay(day)}
+            looks={looks}
+            selected={key === selectedKey}
+            today={key === todayKey}
+            booked={bookedDays.has(key)}
+            blocked={blockedDays.has(key)}
+            onSelectDay={onSelectDay}
+          />
+        );
+      })}
+    </View>
+  );
+});
+
+/** The cells' looks for the current theme, made once so that every cell shares them. */
+function useCellLooks() {
+  const theme = useAppTheme();
+  const kodrin = useKodrin();
+  const primary = theme.colors.primary;
+  return useMemo(
+    () => ({
+      selected: { backgroundColor: primary },
+      ring: [styles.ring, { borderColor: primary }],
+      text: {
+        plain: [styles.dayNumber, { color: theme.colors.onSurface, fontWeight: '400' as const }],
+        today: [styles.dayNumber, { color: theme.colors.onSurface, fontWeight: '700' as const }],
+        selected: [styles.dayNumber, { color: theme.colors.onPrimary, fontWeight: '700' as const }],
+      },
+      dot: {
+        booking: [styles.dot, { backgroundColor: primary }],
+        block: [styles.dot, { backgroundColor: kodrin.danger }],
+      },
+    }),
+    [primary, theme.colors.onSurface, theme.colors.onPrimary, kodrin.danger],
+  );
+}
+
+type CellLooks = ReturnType<typeof useCellLooks>;
+
 const DayCell = memo(function DayCell({
-  day,
+  dayNumber,
   dayKey,
+  label,
   selected,
   today,
   booked,
   blocked,
+  looks,
   onSelectDay,
 }: {
-  day: Date;
+  dayNumber: number;
   dayKey: string;
+  /** "March 5". */
+  label: string;
   selected: boolean;
   today: boolean;
   booked: boolean;
   blocked: boolean;
-  onSelectDay: (day: Date) => void;
+  looks: CellLooks;
+  onSelectDay: (dayKey: string) => void;
 }) {
-  const theme = useAppTheme();
-  const kodrin = useKodrin();
-  const primary = theme.colors.primary;
-  const marks = [booked ? 'booking' : null, blocked ? 'block' : null].filter((m) => m !== null);
+  const marks = [booked ? 'booking' : null, blocked ? 'block' : null].filter(
+    (m): m is 'booking' | 'block' => m !== null,
+  );
   return (
     <View style={styles.cell}>
       <Pressable
         testID={`calendar-day-${dayKey}`}
         accessibilityRole="button"
         accessibilityLabel={
-          formatMonthDay(day) +
+          label +
           (today ? ', today' : '') +
           (booked ? ', has reservations' : '') +
           (blocked ? ', has blocked hours' : '')
         }
         accessibilityState={{ selected }}
-        onPress={() => onSelectDay(day)}
-        style={[styles.day, selected ? { backgroundColor: primary } : null]}
+        onPress={() => onSelectDay(dayKey)}
+        style={[styles.day, selected ? looks.selected : null]}
       >
         {today && !selected ? (
-          <View
-            testID="calendar-today-ring"
-            pointerEvents="none"
-            style={[styles.ring, { borderColor: primary }]}
-          />
+          <View testID="calendar-today-ring" pointerEvents="none" style={looks.ring} />
         ) : null}
-        <Text
-          style={[
-            styles.dayNumber,
-            {
-              color: selected ? theme.colors.onPrimary : theme.colors.onSurface,
-              fontWeight: selected || today ? '700' : '400',
-            },
-          ]}
-        >
-          {day.getDate()}
+        <Text style={selected ? looks.text.selected : today ? looks.text.today : looks.text.plain}>
+          {dayNumber}
         </Text>
         {!selected && marks.length > 0 ? (
           <View style={styles.dots} pointerEvents="none">
@@ -176,10 +253,7 @@ const DayCell = memo(function DayCell({
               <View
                 key={mark}
                 testID={`calendar-day-${dayKey}-${mark}-dot`}
-                style={[
-                  styles.dot,
-                  { backgroundColor: mark === 'booking' ? primary : kodrin.danger },
-                ]}
+                style={looks.dot[mark]}
               />
             ))}
           </View>
@@ -213,6 +287,7 @@ const styles = StyleSheet.create({
   weekdays: { flexDirection: 'row', marginTop: 16 },
   weekday: { width: `${100 / 7}%`, textAlign: 'center', fontSize: 12, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  hidden: { display: 'none' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1 },
   day: {
     flex: 1,

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { api, byTestId, openApp, resetServer } from './support.mjs';
+import { api, byTestId, dayFromToday, openApp, resetServer } from './support.mjs';
 
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
 // Youssef (seed): two days from today Sara has him at 11:00, and he closed 13:00 to 15:00.
@@ -14,14 +14,6 @@ const KARIM = 13;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
-
-const pad = (n) => String(n).padStart(2, '0');
-/** The local day `offset` days from today, as the app and the seed write it. */
-function dayFromToday(offset) {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return { key: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, date: d };
-}
 
 async function clientSignIn() {
   const { status, body } = await api('/auth/login', { method: 'POST', body: CLIENT });

@@ -4,70 +4,29 @@
 // client's booking screen then refuses, until the block is deleted; in light and dark. With
 // E2E_SCREENSHOTS set to a folder, each step's screen is saved there.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
-import { API_ORIGIN, backgroundOf, byTestId, openApp, resetServer } from './support.mjs';
+import {
+  api,
+  backgroundOf,
+  byTestId,
+  dayFromToday,
+  openApp,
+  resetServer,
+  screenshot as shot,
+  signIn,
+} from './support.mjs';
 
 const COACH = { email: 'youssef.coach@example.com', password: 'Coach123!' };
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
 const YOUSSEF = 11;
 const REASON = 'Fully booked that day, sorry';
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const shotsDir = process.env.E2E_SCREENSHOTS;
-async function shot(page, name) {
-  if (!shotsDir) return;
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-}
-
-async function api(urlPath, { token, method = 'GET', body } = {}) {
-  const res = await fetch(`${API_ORIGIN}/api${urlPath}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-const pad = (n) => String(n).padStart(2, '0');
-/** The local day `offset` days from today, as the app and the seed write it. */
-function dayFromToday(offset) {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return { key: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, date: d };
-}
+// English names as the app writes them ("Sat", "Jan", "January").
+const name = (date, part, width) => date.toLocaleString('en-US', { [part]: width });
 
 /** Months from the month of `from` to the month of `to`. */
 const monthsBetween = (from, to) =>
   (to.getFullYear() - from.getFullYear()) * 12 + to.getMonth() - from.getMonth();
-
-async function signIn(page, account) {
-  await byTestId(page, 'welcome-login').click({ timeout: 30000 });
-  await byTestId(page, 'login-email').fill(account.email);
-  await byTestId(page, 'login-password').fill(account.password);
-  await byTestId(page, 'login-submit').click();
-}
 
 async function clientApi() {
   const { status, body } = await api('/auth/login', { method: 'POST', body: CLIENT });
@@ -104,7 +63,7 @@ async function chooseBookingDay(page, { key, date }) {
     await byTestId(page, 'booking-slots-loading').waitFor({ state: 'detached', timeout: 15000 });
   }
   await byTestId(page, `booking-day-${key}`).click();
-  const label = `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  const label = `${name(date, 'weekday', 'short')} ${date.getDate()} ${name(date, 'month', 'short')}`;
   await page.waitForFunction(
     (text) => document.querySelector('[data-testid="booking-slots-date"]')?.textContent === text,
     label,
@@ -124,7 +83,7 @@ async function calendarLoaded(page) {
 
 async function chooseCalendarDay(page, { key, date }) {
   await byTestId(page, 'calendar-tab-Reservations').click();
-  const title = `${MONTH_NAMES[date.getMonth()]} ${date.getFullYear()}`;
+  const title = `${name(date, 'month', 'long')} ${date.getFullYear()}`;
   for (let i = 0; (await byTestId(page, 'calendar-month-title').innerText()) !== title; i += 1) {
     assert.ok(i < 24, `the grid never reached ${title}`);
     await byTestId(page, 'calendar-month-next').click();
@@ -132,7 +91,7 @@ async function chooseCalendarDay(page, { key, date }) {
   await byTestId(page, `calendar-day-${key}`).click();
   await page.waitForFunction(
     (text) => document.querySelector('[data-testid="calendar-day-title"]')?.textContent === text,
-    `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}`,
+    `${name(date, 'month', 'long')} ${date.getDate()}`,
   );
 }
 
@@ -224,7 +183,7 @@ for (const colorScheme of ['light', 'dark']) {
       const date = blockDay.date;
       assert.equal(
         await byTestId(coach, 'block-date-text').innerText(),
-        `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`,
+        `${name(date, 'month', 'short')} ${date.getDate()}, ${date.getFullYear()}`,
       );
       await choose(coach, 'block-start-hour', '10');
       await choose(coach, 'block-end-hour', '12');

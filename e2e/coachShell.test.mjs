@@ -3,23 +3,14 @@
 // a client's booking that the 45 s refresh brings to the bell, and the logout; in light and
 // dark. With E2E_SCREENSHOTS set to a folder, each step's screen is saved there.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
-import { api, byTestId, openApp, resetServer, signIn } from './support.mjs';
+import { api, byTestId, openApp, resetServer, screenshot as shot, signIn } from './support.mjs';
 
 const COACH = { email: 'youssef.coach@example.com', password: 'Coach123!' };
 const CLIENT = { email: 'sara.client@example.com', password: 'Client123!' };
 const YOUSSEF = 11;
 const REPLY = 'See you on Saturday, bring water!';
-
-const shotsDir = process.env.E2E_SCREENSHOTS;
-async function shot(page, name) {
-  if (!shotsDir) return;
-  mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
-}
 
 const pad = (n) => String(n).padStart(2, '0');
 function dayFromToday(offset) {

@@ -1,6 +1,8 @@
 // Helpers of the end-to-end tests, shared with the benchmark scripts: a phone-sized Chromium
 // page on the web build, with every request outside this machine refused, the sign-in steps,
 // and the stand-in server's controls.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -100,4 +102,21 @@ export async function lastCode(email, purpose) {
 /** The computed background colour of an element, as "rgb(r, g, b)". */
 export function backgroundOf(locator) {
   return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/** The local day `offset` days from today: its "YYYY-MM-DD" as the app and the seed write it, and its midnight. */
+export function dayFromToday(offset) {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return { key: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, date: d };
+}
+
+/** With E2E_SCREENSHOTS set to a folder, saves the page's screen there as `name`.png. */
+export async function screenshot(page, name) {
+  const dir = process.env.E2E_SCREENSHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { byTestId, launchChromium, localContext, PHONE, signIn } from '../e2e/support.mjs';
+import { answerGet, findChromium, median, root, withServedBuild } from './lib.mjs';
 
 const STARTS = 5;
 const TAPS = 20;
@@ -119,7 +120,6 @@ function pageProbe() {
   );
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p90 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
 
 async function drawnAfter(page, key) {
@@ -137,10 +137,8 @@ export async function runCalendarBench({ webUrl, executablePath, apiOrigin }) {
   try {
     const context = await localContext(browser, { viewport: PHONE.viewport });
     const api = `${apiOrigin}/api/coach/calendar`;
-    const answer = (body) => (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
-    await context.route(`${api}/reservations`, answer(bookings));
-    await context.route(`${api}/availability`, answer(blocks));
+    await context.route(`${api}/reservations`, answerGet(JSON.stringify(bookings)));
+    await context.route(`${api}/availability`, answerGet(JSON.stringify(blocks)));
     const page = await context.newPage();
     await page.addInitScript(pageProbe);
     await page.goto(webUrl);
@@ -190,7 +188,6 @@ export async function runCalendarBench({ webUrl, executablePath, apiOrigin }) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const { findChromium, root, withServedBuild } = await import('./lib.mjs');
   await withServedBuild({ outDir: path.join(root, 'dist-bench-calendar') }, ({ server, web }) =>
     runCalendarBench({
       webUrl: web.url,

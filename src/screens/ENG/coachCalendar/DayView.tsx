@@ -16,6 +16,7 @@ import { lerpColor, useAppTheme, useKodrin, withOpacity } from '../../../theme/a
 import { legibleOn } from '../../../theme/color';
 
 const FIRST_CARDS = 3;
+const NO_RESERVATIONS: readonly CoachReservation[] = [];
 
 export interface DayViewProps {
   day: Date;
@@ -39,9 +40,9 @@ export const DayView = memo(function DayView({
   const looks = useCardLooks();
   // Drawn again whenever the day or the lists change; the cancel rule is read at that moment.
   const now = new Date();
-  // A new day's first cards come with its first frame; those further down, below the fold,
-  // follow in the next render.
-  const settled = useDeferredValue(reservations);
+  // A new day's first cards (and the first showing's) come with its first frame; those
+  // further down, below the fold, follow in the next render.
+  const settled = useDeferredValue(reservations, NO_RESERVATIONS);
   const cards = settled === reservations ? reservations : reservations.slice(0, FIRST_CARDS);
   return (
     <View testID="calendar-day-view">

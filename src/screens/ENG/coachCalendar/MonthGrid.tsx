@@ -44,9 +44,11 @@ export const MonthGrid = memo(function MonthGrid({
   // The months beside the shown one are drawn ahead, hidden, so that a chevron only shows
   // one that is ready; the new neighbours follow after the frame that shows it.
   const around = useDeferredValue(shownIndex);
-  const monthsDrawn = [...new Set([around - 1, around, around + 1, shownIndex])].sort(
-    (a, b) => a - b,
-  );
+  // At the first showing the neighbours wait for the render after it too.
+  const neighbours = useDeferredValue(true, false);
+  const monthsDrawn = neighbours
+    ? [...new Set([around - 1, around, around + 1, shownIndex])].sort((a, b) => a - b)
+    : [shownIndex];
   const selectedKey = formatYmd(selectedDay);
   const todayKey = formatYmd(today);
 

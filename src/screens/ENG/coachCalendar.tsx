@@ -59,9 +59,10 @@ export function CoachCalendar() {
   const load = useCallback(async () => {
     setLoading(true);
     const bookings = await ApiService.get(RESERVATIONS_PATH);
+    // Read while the second answer is on its way; nothing is shown before both are in.
+    const nextReservations = readCalendarList(bookings, CoachReservation.fromJson);
     const blocks = await ApiService.get(AVAILABILITY_PATH);
     if (!isMounted()) return;
-    const nextReservations = readCalendarList(bookings, CoachReservation.fromJson);
     const nextBlocks = readCalendarList(blocks, CoachAvailability.fromJson);
     if (nextReservations !== null) setReservations(nextReservations);
     if (nextBlocks !== null) setBlockedPeriods(nextBlocks);

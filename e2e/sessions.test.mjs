@@ -112,12 +112,20 @@ for (const colorScheme of ['light', 'dark']) {
       const reviews = byTestId(page, 'coach-reviews');
       await reviews.getByText('Sharp pad work, great pace').waitFor({ timeout: 10000 });
 
-      // Back through the coach's page and the detail to the list.
-      await byTestId(page, 'coach-back').click();
+      // The browser's back closes the coach's page; the detail's own back returns to the list.
+      await page.goBack();
       await byTestId(page, 'session-review-display').waitFor({ timeout: 10000 });
+      await byTestId(page, 'coach-reviews').waitFor({ state: 'detached', timeout: 10000 });
       await byTestId(page, 'session-detail-back').click();
       await byTestId(page, 'session-detail').waitFor({ state: 'detached', timeout: 10000 });
       await byTestId(page, `session-card-${karimPastId}`).getByLabel('4 of 5 stars').waitFor();
+
+      // The browser's back closes a detail too, and the list stays as it was.
+      await byTestId(page, `session-card-${youssefId}-open`).click();
+      await byTestId(page, 'session-detail').waitFor({ timeout: 10000 });
+      await page.goBack();
+      await byTestId(page, 'session-detail').waitFor({ state: 'detached', timeout: 10000 });
+      assert.match(await byTestId(page, `session-card-${youssefId}`).innerText(), /CANCELLED/);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -33,13 +33,13 @@ const SNACK_MS = 3000;
 const WHITE = '#FFFFFF';
 
 /**
- * The page's notices: semi-bold white text on the colour, for 3 s. The colour is darkened
- * where white text on it would be hard to read (the light green of a success).
+ * The page's notices: semi-bold white text on the colour at 90 %, for 3 s. The colour is
+ * darkened where white text on it would be hard to read (the light green of a success).
  */
 export function showDetailSnack(message: string, color: string): void {
   showSnackBar({
     message,
-    backgroundColor: legibleOn(color, WHITE, 4.5),
+    backgroundColor: withOpacity(legibleOn(color, WHITE, 4.5), 0.9),
     textColor: WHITE,
     radius: 10,
     durationMs: SNACK_MS,

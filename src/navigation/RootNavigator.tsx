@@ -85,6 +85,7 @@ const routeSources: Record<RouteName, 'entry' | 'chunk'> = {
   ClientQrScanner: 'chunk',
   SessionDetail: 'chunk',
   CoachNotifications: 'chunk',
+  CoachInviteClients: 'chunk',
   CoachChat: 'chunk',
 };
 

@@ -14,3 +14,4 @@ export { LoginScreen } from '../screens/ENG/login';
 export { RegisterScreen } from '../screens/ENG/register';
 export { CoachChat } from '../screens/ENG/coachChat';
 export { CoachNotifications } from '../screens/ENG/coachNotifications';
+export { CoachInviteClients } from '../screens/ENG/coachInviteClients';

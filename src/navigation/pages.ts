@@ -26,6 +26,7 @@ const loaders: Record<Exclude<RouteName, 'ClientHomeLoader'>, Loader> = {
   ClientQrScanner: () => appPages().then((m) => m.ClientQrScannerScreen),
   SessionDetail: () => appPages().then((m) => m.SessionDetailScreen),
   CoachNotifications: () => appPages().then((m) => m.CoachNotifications),
+  CoachInviteClients: () => appPages().then((m) => m.CoachInviteClients),
   CoachChat: () => appPages().then((m) => m.CoachChat),
 };
 

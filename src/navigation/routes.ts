@@ -27,6 +27,7 @@ export type RouteParams = {
   };
   ClientQrScanner: NoParams;
   CoachNotifications: NoParams;
+  CoachInviteClients: NoParams;
   CoachChat: { conversation: CoachConversation };
   SessionDetail: { reservation: ReservationModel; userId: number; token: string };
 };

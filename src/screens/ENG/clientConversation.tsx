@@ -39,6 +39,7 @@ import { useMounted } from '../../lib/useMounted';
 import { messageFromJson, type Message } from '../../models/clientChat';
 import { pop } from '../../navigation/nav';
 import type { RouteParams } from '../../navigation/routes';
+import { EASE_OUT_CUBIC } from '../../platform/motion';
 import { useAppTheme } from '../../theme/app_theme';
 import { ChatAppBar, ChatInputBar } from './clientConversation/ChatBars';
 import { DayMarker, MessageRow } from './clientConversation/MessageRow';
@@ -52,8 +53,8 @@ const UNREACHABLE = 'Server unreachable';
 const NEAR_TOP_PX = 100;
 /** How close to the newest message the view counts as being there. */
 const AT_BOTTOM_PX = 48;
-/** How long the list's own scroll to the newest message may take before scrolls are the user's. */
-const AUTO_SCROLL_MS = 600;
+/** The list's own scroll to the newest message, on a cubic ease-out. */
+const SCROLL_TO_NEWEST_MS = 300;
 
 type PageResult = { ok: true; messages: Message[] } | { ok: false; error: string };
 
@@ -90,7 +91,9 @@ export function ClientConversationScreen({
   const wantNewest = useRef(false);
   /** The error view stands in for the list: the list comes back at the newest message. */
   const errorShown = useRef(false);
-  const autoScrollUntil = useRef(0);
+  /** Where the list is scrolled (0: the newest message), and the list's own scroll under way. */
+  const offset = useRef(0);
+  const autoScroll = useRef<{ frame: number } | null>(null);
 
   const loadPage = useCallback(
     async (page: number): Promise<PageResult> => {
@@ -113,11 +116,46 @@ export function ClientConversationScreen({
     [conversationId, userId, token],
   );
 
+  /** After the next frame, moves the list to the newest message over 300 ms. */
   const scrollToNewest = useCallback(() => {
-    autoScrollUntil.current = Date.now() + AUTO_SCROLL_MS;
     atBottom.current = true;
-    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }));
+    if (autoScroll.current) cancelAnimationFrame(autoScroll.current.frame);
+    const run = { frame: 0 };
+    autoScroll.current = run;
+    let from = 0;
+    let started = 0;
+    const step = (time: number) => {
+      if (autoScroll.current !== run) return;
+      const list = listRef.current;
+      if (!list) {
+        autoScroll.current = null;
+        return;
+      }
+      if (started === 0) {
+        started = time;
+        from = offset.current;
+      }
+      const t = Math.min(1, (time - started) / SCROLL_TO_NEWEST_MS);
+      list.scrollToOffset({ offset: from * (1 - EASE_OUT_CUBIC(t)), animated: false });
+      if (t < 1) run.frame = requestAnimationFrame(step);
+      else autoScroll.current = null;
+    };
+    run.frame = requestAnimationFrame(step);
   }, []);
+
+  /** A list drawn anew (after the spinner, the error view or no messages) starts at the newest. */
+  const attachList = useCallback((list: FlatList<TimelineRow> | null) => {
+    if (list !== listRef.current) offset.current = 0;
+    listRef.current = list;
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (autoScroll.current) cancelAnimationFrame(autoScroll.current.frame);
+      autoScroll.current = null;
+    },
+    [],
+  );
 
   /**
    * Loads page 1 and applies the answer unless a later-started load has been applied already.
@@ -184,11 +222,10 @@ export function ClientConversationScreen({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       // Bottom up: offset 0 is the newest message, the greatest offset the oldest.
+      offset.current = contentOffset.y;
       atBottom.current = contentOffset.y <= AT_BOTTOM_PX;
-      if (Date.now() < autoScrollUntil.current) {
-        if (contentOffset.y <= 1) autoScrollUntil.current = 0;
-        return;
-      }
+      // The list's own move to the newest message loads nothing.
+      if (autoScroll.current) return;
       const fromTop = contentSize.height - layoutMeasurement.height - contentOffset.y;
       if (contentSize.height > layoutMeasurement.height && fromTop <= NEAR_TOP_PX) void loadMore();
     },
@@ -279,7 +316,7 @@ export function ClientConversationScreen({
   } else {
     area = (
       <FlatList
-        ref={listRef}
+        ref={attachList}
         testID="chat-messages"
         inverted
         data={rows}

@@ -75,7 +75,9 @@ for (const colorScheme of ['light', 'dark']) {
       await byTestId(page, 'coach-bell').click();
       await byTestId(page, 'coach-notifications-list').waitFor({ timeout: 15000 });
       await shot(page, `${colorScheme}-2-notifications`);
-      await page.getByText('Sara Bennani: Great, thanks!').click();
+      await byTestId(page, 'coach-notifications-list')
+        .getByText('Sara Bennani: Great, thanks!')
+        .click();
       await byTestId(page, 'coach-chat-messages').waitFor({ timeout: 15000 });
       assert.equal(await byTestId(page, 'coach-chat-name').innerText(), 'Sara Bennani');
       await byTestId(page, 'coach-chat-messages').getByText('Great, thanks!').waitFor();

@@ -12,6 +12,7 @@ import { authRoutes } from './auth';
 import { clientPasswordRoutes } from './clientPassword';
 import { clientRoutes } from './clients';
 import { coachCalendarRoutes } from './coachCalendar';
+import { coachClientRoutes } from './coachClients';
 import { coachInboxRoutes } from './coachInbox';
 import { coachProfileRoutes } from './coachProfile';
 import { coachRoutes } from './coaches';
@@ -81,6 +82,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await api.register(coachInboxRoutes);
       await api.register(coachCalendarRoutes);
       await api.register(coachProfileRoutes);
+      await api.register(coachClientRoutes);
       await api.register(advisorRoutes);
       await api.register(reviewRoutes);
       await api.register(invitationRoutes);

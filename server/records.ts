@@ -12,6 +12,7 @@ import {
   fullName,
   type BlockedHours,
   type ClientUser,
+  type CoachClientLink,
   type CoachUser,
   type Company,
   type CompanyImage,
@@ -691,5 +692,132 @@ export function referralRecord(
     avatarUrl: app.absoluteUrl(coach?.avatarUrl),
     createdAt: referral.createdAt,
     pointsAwarded: referral.pointsAwarded,
+  };
+}
+
+// The coach's clients
+
+/** A client linked to the coach, as the clients tab lists it. */
+export const CoachClientRecord = Type.Object({
+  id: Id,
+  firstName: Str,
+  lastName: Str,
+  email: Str,
+  avatarUrl: NullableStr,
+  isPremium: Type.Boolean(),
+  linkedAt: Str,
+});
+
+export function coachClientRecord(
+  app: RecordSource,
+  client: ClientUser,
+  link: CoachClientLink,
+): Static<typeof CoachClientRecord> {
+  return {
+    id: client.id,
+    firstName: client.firstName,
+    lastName: client.lastName,
+    email: client.email,
+    avatarUrl: app.absoluteUrl(client.avatarUrl),
+    isPremium: client.isPremium,
+    linkedAt: link.linkedAt,
+  };
+}
+
+/** An invitation as the coach it is addressed to reads it, with its sender's names. */
+export const CoachInvitationRecord = Type.Object({
+  id: Id,
+  clientID: Id,
+  status: Str,
+  firstName: Str,
+  lastName: Str,
+  email: Str,
+  avatarUrl: NullableStr,
+  clickedAt: Str,
+  pointsEarned: Nullable(Type.Integer()),
+});
+
+export function coachInvitationRecord(
+  app: RecordSource,
+  invitation: Invitation,
+): Static<typeof CoachInvitationRecord> {
+  const client = app.store.client(invitation.clientID);
+  return {
+    id: invitation.id,
+    clientID: invitation.clientID,
+    status: invitation.status,
+    firstName: client?.firstName ?? '',
+    lastName: client?.lastName ?? '',
+    email: client?.email ?? '',
+    avatarUrl: app.absoluteUrl(client?.avatarUrl),
+    clickedAt: invitation.clickedAt,
+    pointsEarned: invitation.pointsEarned,
+  };
+}
+
+/** One of the pair's bookings on the client's detail page. */
+export const ClientSessionRecord = Type.Object({
+  id: Id,
+  status: Str,
+  reservedDate: Str,
+  reservedTime: Str,
+  location: Str,
+});
+
+/** A linked client's page: the profile, the link and the pair's bookings in numbers. */
+export const CoachClientDetailRecord = Type.Object({
+  id: Id,
+  firstName: Str,
+  lastName: Str,
+  email: Str,
+  avatarUrl: NullableStr,
+  isPremium: Type.Boolean(),
+  gender: Str,
+  height: Nullable(Type.Number()),
+  linkedAt: Str,
+  createdAt: Str,
+  reservations: Type.Object({ total: Count, confirmed: Count, pending: Count }),
+  recentSessions: Type.Array(ClientSessionRecord),
+});
+
+/** How many of the pair's bookings the detail page lists, newest first. */
+export const RECENT_SESSIONS = 10;
+
+export function coachClientDetailRecord(
+  app: RecordSource,
+  client: ClientUser,
+  link: CoachClientLink,
+): Static<typeof CoachClientDetailRecord> {
+  const bookings = app.store.reservations.filter(
+    (r) => r.clientID === client.id && r.coachID === link.coachID,
+  );
+  const newestFirst = [...bookings].sort(
+    (a, b) =>
+      `${b.reservedDate}T${b.reservedTime}`.localeCompare(`${a.reservedDate}T${a.reservedTime}`) ||
+      b.id - a.id,
+  );
+  return {
+    id: client.id,
+    firstName: client.firstName,
+    lastName: client.lastName,
+    email: client.email,
+    avatarUrl: app.absoluteUrl(client.avatarUrl),
+    isPremium: client.isPremium,
+    gender: client.gender,
+    height: client.height,
+    linkedAt: link.linkedAt,
+    createdAt: client.createdAt,
+    reservations: {
+      total: bookings.length,
+      confirmed: bookings.filter((r) => r.status === 'confirmed').length,
+      pending: bookings.filter((r) => r.status === 'pending').length,
+    },
+    recentSessions: newestFirst.slice(0, RECENT_SESSIONS).map((r) => ({
+      id: r.id,
+      status: r.status,
+      reservedDate: r.reservedDate,
+      reservedTime: r.reservedTime,
+      location: r.location,
+    })),
   };
 }

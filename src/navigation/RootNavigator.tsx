@@ -87,6 +87,7 @@ const routeSources: Record<RouteName, 'entry' | 'chunk'> = {
   CoachNotifications: 'chunk',
   CoachInviteClients: 'chunk',
   CoachChat: 'chunk',
+  CoachClientDetail: 'chunk',
 };
 
 const routeNames = Object.keys(routeSources) as RouteName[];

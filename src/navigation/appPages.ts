@@ -14,4 +14,5 @@ export { LoginScreen } from '../screens/ENG/login';
 export { RegisterScreen } from '../screens/ENG/register';
 export { CoachChat } from '../screens/ENG/coachChat';
 export { CoachNotifications } from '../screens/ENG/coachNotifications';
+export { CoachClientDetail } from '../screens/ENG/coachClientDetail';
 export { CoachInviteClients } from '../screens/ENG/coachInviteClients';

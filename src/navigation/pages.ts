@@ -28,6 +28,7 @@ const loaders: Record<Exclude<RouteName, 'ClientHomeLoader'>, Loader> = {
   CoachNotifications: () => appPages().then((m) => m.CoachNotifications),
   CoachInviteClients: () => appPages().then((m) => m.CoachInviteClients),
   CoachChat: () => appPages().then((m) => m.CoachChat),
+  CoachClientDetail: () => appPages().then((m) => m.CoachClientDetail),
 };
 
 const loaded = new Map<RouteName, ComponentType<never>>();

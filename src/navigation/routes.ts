@@ -29,6 +29,12 @@ export type RouteParams = {
   CoachNotifications: NoParams;
   CoachInviteClients: NoParams;
   CoachChat: { conversation: CoachConversation };
+  CoachClientDetail: {
+    clientId: string;
+    name: string;
+    avatarUrl: string | null;
+    isPremium: boolean;
+  };
   SessionDetail: { reservation: ReservationModel; userId: number; token: string };
 };
 

@@ -174,11 +174,15 @@ function FilterChip({
 function SortButton({ sort, onSort }: { sort: ClientSort; onSort: (sort: ClientSort) => void }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
+  const [open, setOpen] = useState(false);
+  // Where the button stands, once measured; until then the menu sits at the bar's corner.
   const [anchor, setAnchor] = useState<LayoutRectangle | null>(null);
   const button = useRef<View>(null);
-  const open = () =>
+  const show = () => {
+    setOpen(true);
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  const close = () => setAnchor(null);
+  };
+  const close = () => setOpen(false);
   return (
     <>
       <Pressable
@@ -187,27 +191,31 @@ function SortButton({ sort, onSort }: { sort: ClientSort; onSort: (sort: ClientS
         accessibilityRole="button"
         accessibilityLabel="Sort"
         aria-haspopup="menu"
-        onPress={open}
+        onPress={show}
         style={[styles.sortButton, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
       >
         <MaterialIcons name="sort" size={20} color={theme.colors.onSurface} />
       </Pressable>
-      <Modal visible={anchor !== null} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        {anchor && (
+        {open && (
           <View
             role="menu"
             testID="coach-clients-sort-menu"
             style={[
               styles.menu,
               {
-                top: anchor.y + anchor.height + 4,
-                left: Math.max(8, anchor.x + anchor.width - 200),
+                ...(anchor
+                  ? {
+                      top: anchor.y + anchor.height + 4,
+                      left: Math.max(8, anchor.x + anchor.width - MENU_WIDTH),
+                    }
+                  : { top: 72, right: 16 }),
                 backgroundColor: kodrin.card,
                 borderColor: kodrin.border,
                 shadowColor: kodrin.shadow,
@@ -253,6 +261,8 @@ function SortButton({ sort, onSort }: { sort: ClientSort; onSort: (sort: ClientS
   );
 }
 
+const MENU_WIDTH = 200;
+
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -292,7 +302,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13 },
   menu: {
     position: 'absolute',
-    width: 200,
+    width: MENU_WIDTH,
     borderRadius: 12,
     borderWidth: 1,
     paddingVertical: 4,

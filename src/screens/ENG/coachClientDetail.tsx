@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CoachLoadError } from '../../components/ENG/CoachLoadError';
 import { CoachPageBar } from '../../components/ENG/CoachPageBar';
 import { showCoachSnack } from '../../components/ENG/coachSnack';
 import {
@@ -170,20 +171,12 @@ export function CoachClientDetail({
     );
   } else if (error || record === null) {
     body = (
-      <View style={styles.centre} testID="coach-client-detail-error">
-        <MaterialIcons name="wifi-off" size={44} color={kodrin.textMuted} />
-        <Text style={[styles.errorText, { color: theme.colors.onSurface }]}>
-          Unable to load client
-        </Text>
-        <Pressable
-          testID="coach-client-detail-retry"
-          accessibilityRole="button"
-          onPress={() => void load()}
-          style={[styles.retry, { backgroundColor: theme.colors.primary }]}
-        >
-          <Text style={[styles.retryText, { color: theme.colors.onPrimary }]}>Retry</Text>
-        </Pressable>
-      </View>
+      <CoachLoadError
+        message="Unable to load client"
+        onRetry={() => void load()}
+        testID="coach-client-detail-error"
+        retryTestID="coach-client-detail-retry"
+      />
     );
   } else {
     body = (
@@ -280,9 +273,6 @@ export function CoachClientDetail({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  errorText: { fontSize: 16, fontWeight: '600' },
-  retry: { borderRadius: 12, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { fontSize: 14, fontWeight: '700' },
   scroll: { padding: 16, alignItems: 'center' },
   column: { width: '100%', maxWidth: 640, gap: 12 },
   button: {

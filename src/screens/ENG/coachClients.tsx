@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { CoachLoadError } from '../../components/ENG/CoachLoadError';
 import { showSnackBar } from '../../components/snackBarBus';
 import {
   clientsSubtitle,
@@ -149,20 +149,12 @@ export function CoachClients({ onInvitationAccepted, onInvitationAnswered }: Coa
     );
   } else if (error) {
     body = (
-      <View style={styles.centre} testID="coach-clients-error">
-        <MaterialIcons name="wifi-off" size={44} color={kodrin.textMuted} />
-        <Text style={[styles.errorText, { color: theme.colors.onSurface }]}>
-          Unable to load clients
-        </Text>
-        <Pressable
-          testID="coach-clients-retry"
-          accessibilityRole="button"
-          onPress={() => void load()}
-          style={[styles.retry, { backgroundColor: theme.colors.primary }]}
-        >
-          <Text style={[styles.retryText, { color: theme.colors.onPrimary }]}>Retry</Text>
-        </Pressable>
-      </View>
+      <CoachLoadError
+        message="Unable to load clients"
+        onRetry={() => void load()}
+        testID="coach-clients-error"
+        retryTestID="coach-clients-retry"
+      />
     );
   } else {
     let clientsPart;
@@ -265,9 +257,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', maxWidth: 720 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  errorText: { fontSize: 16, fontWeight: '600' },
-  retry: { borderRadius: 12, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { fontSize: 14, fontWeight: '700' },
   listContent: { padding: 16, gap: 20, flexGrow: 1 },
   section: { gap: 10 },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CoachLoadError } from '../../components/ENG/CoachLoadError';
 import { showSnackBar } from '../../components/snackBarBus';
 import {
   isShownRead,
@@ -154,20 +155,12 @@ export function CoachNotifications() {
     body = <Skeleton />;
   } else if (error) {
     body = (
-      <View style={styles.centre} testID="coach-notifications-error">
-        <MaterialIcons name="wifi-off" size={44} color={kodrin.textMuted} />
-        <Text style={[styles.message, { color: theme.colors.onSurface }]}>
-          Unable to load notifications
-        </Text>
-        <Pressable
-          testID="coach-notifications-retry"
-          accessibilityRole="button"
-          onPress={() => void load()}
-          style={[styles.retry, { backgroundColor: theme.colors.primary }]}
-        >
-          <Text style={[styles.retryText, { color: theme.colors.onPrimary }]}>Retry</Text>
-        </Pressable>
-      </View>
+      <CoachLoadError
+        message="Unable to load notifications"
+        onRetry={() => void load()}
+        testID="coach-notifications-error"
+        retryTestID="coach-notifications-retry"
+      />
     );
   } else if (items.length === 0) {
     body = (
@@ -365,8 +358,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
   hint: { fontSize: 13, textAlign: 'center' },
-  retry: { borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12, marginTop: 4 },
-  retryText: { fontSize: 14, fontWeight: '700' },
   listContent: { paddingHorizontal: 16, paddingVertical: 8, gap: 10 },
   more: { paddingVertical: 16, alignItems: 'center' },
   tile: {

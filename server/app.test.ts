@@ -139,7 +139,7 @@ describe('bad input', () => {
 
   test.each([
     ['GET', '/api/nothing/here'],
-    ['DELETE', '/api/coach/clients/4'],
+    ['DELETE', '/api/coach/profile'],
     ['POST', '/api'],
   ])('unknown route %s %s gets a JSON 404', async (method, p) => {
     const res = await call(app, method, p);

@@ -2,7 +2,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { UploadContent } from '../lib/http';
-import { fileNameOf, PICTURE_QUALITY } from '../lib/imageFit';
+import { fileNameOf } from '../lib/imageFit';
 import type { PickedImage } from './imagePickerTypes';
 import { resizePicture } from './pictureResize';
 
@@ -10,10 +10,8 @@ export type { PickedImage } from './imagePickerTypes';
 
 /** One photo from the gallery within 800 × 800 at quality 85, or null when none was chosen. */
 export async function pickGalleryImage(): Promise<PickedImage | null> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    quality: PICTURE_QUALITY,
-  });
+  // Full quality from the gallery: the picture is written once, at 85, when it is scaled.
+  const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return null;
   const picture = await resizePicture(asset.uri, asset.width, asset.height, asset.mimeType);

@@ -555,6 +555,9 @@ describe('LOG OUT', () => {
       const { unmount } = await renderProfile(onLogout);
       tap('client-logout');
       await act(async () => {});
+      // A second tap while the store empties starts nothing more.
+      tap('client-logout');
+      await act(async () => {});
       expect(events).toEqual(['clear']);
       if (gone) unmount();
       await act(async () => cleared.resolve(NETWORK));

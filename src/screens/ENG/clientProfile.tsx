@@ -287,7 +287,10 @@ export function ClientProfileScreen({ userId, token, onLogout }: ClientProfileSc
     }
   };
 
+  const loggingOut = useRef(false);
   const goToLogin = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
     await ApiService.clearToken();
     void onLogout();
     if (isMounted()) resetTo('Welcome', {}, 'fade300');

@@ -105,6 +105,19 @@ export interface AuthTextFieldProps {
 /** The browser's own focus ring ("outline-style: auto" ignores a zero width); the box shows focus. */
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
+/**
+ * The keyboard props of a field. On web an e-mail keyboard would make the field a browser
+ * e-mail input, which rewrites a non-ASCII domain to its ASCII form (ana@exämple.com becomes
+ * ana@xn--exmple-cua.com): there the field stays a plain text input and takes the address
+ * as typed.
+ */
+export function keyboardProps(keyboardType: KeyboardTypeOptions): {
+  keyboardType: KeyboardTypeOptions;
+} {
+  if (Platform.OS === 'web' && keyboardType === 'email-address') return { keyboardType: 'default' };
+  return { keyboardType };
+}
+
 export function AuthTextField({
   testID,
   value,
@@ -172,7 +185,7 @@ export function AuthTextField({
           onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor={palette.hint}
-          keyboardType={keyboardType}
+          {...keyboardProps(keyboardType)}
           secureTextEntry={hidden}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}

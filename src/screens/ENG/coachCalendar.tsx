@@ -52,8 +52,12 @@ export function CoachCalendar() {
   const [loading, setLoading] = useState(true);
   const [reservations, setReservations] = useState<readonly CoachReservation[]>([]);
   const [blockedPeriods, setBlockedPeriods] = useState<readonly CoachAvailability[]>([]);
-  const [reasonAction, setReasonAction] = useState<ReasonAction | null>(null);
-  const [blockDialogDay, setBlockDialogDay] = useState<Date | null>(null);
+  // Each dialog keeps its latest opening while it fades out; a new opening gets a new key.
+  const openings = useRef(0);
+  const [reasonAction, setReasonAction] = useState<(ReasonAction & { key: number }) | null>(null);
+  const [reasonOpen, setReasonOpen] = useState(false);
+  const [blockDialog, setBlockDialog] = useState<{ key: number; day: Date } | null>(null);
+  const [blockOpen, setBlockOpen] = useState(false);
 
   // Both lists, one after the other; a list whose answer failed keeps what it had.
   const load = useCallback(async () => {
@@ -128,8 +132,11 @@ export function CoachCalendar() {
   );
 
   const showReasonDialog = useCallback(
-    (title: ReasonAction['title'], run: (reason: string) => void) =>
-      setReasonAction({ title, run }),
+    (title: ReasonAction['title'], run: (reason: string) => void) => {
+      openings.current += 1;
+      setReasonAction({ key: openings.current, title, run });
+      setReasonOpen(true);
+    },
     [],
   );
   const onReject = useCallback(
@@ -150,7 +157,11 @@ export function CoachCalendar() {
     (b: CoachAvailability) => void deleteAvailability(b),
     [deleteAvailability],
   );
-  const openBlockDialog = useCallback(() => setBlockDialogDay(selectedDay), [selectedDay]);
+  const openBlockDialog = useCallback(() => {
+    openings.current += 1;
+    setBlockDialog({ key: openings.current, day: selectedDay });
+    setBlockOpen(true);
+  }, [selectedDay]);
   const refresh = useCallback(() => void load(), [load]);
   const previousMonth = useCallback(() => setDisplayedMonth((m) => addCalendarMonths(m, -1)), []);
   const nextMonth = useCallback(() => setDisplayedMonth((m) => addCalendarMonths(m, 1)), []);
@@ -169,13 +180,15 @@ export function CoachCalendar() {
   const dialogs = (
     <>
       <ReasonDialog
-        title={reasonAction?.title ?? null}
-        onClose={() => setReasonAction(null)}
+        dialog={reasonAction}
+        open={reasonOpen}
+        onClose={() => setReasonOpen(false)}
         onConfirm={(reason) => reasonAction?.run(reason)}
       />
       <BlockHoursDialog
-        openedOn={blockDialogDay}
-        onClose={() => setBlockDialogDay(null)}
+        dialog={blockDialog}
+        open={blockOpen}
+        onClose={() => setBlockOpen(false)}
         onSubmit={(choice) => void addAvailability(choice)}
       />
     </>

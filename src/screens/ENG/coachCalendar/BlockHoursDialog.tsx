@@ -32,24 +32,27 @@ const MINUTE_OPTIONS: DropdownOption<number>[] = BLOCK_MINUTES.map((m) => ({
 }));
 
 export function BlockHoursDialog({
-  openedOn,
+  dialog,
+  open,
   onClose,
   onSubmit,
 }: {
-  /** The day the open dialog starts on; null while it is closed. */
-  openedOn: Date | null;
+  /** The latest opening (its key and the day it starts on), kept while the dialog fades out. */
+  dialog: { key: number; day: Date } | null;
+  open: boolean;
   onClose: () => void;
   onSubmit: (choice: BlockChoice) => void;
 }) {
   return (
     <CenteredDialog
-      visible={openedOn !== null}
+      visible={open && dialog !== null}
       onClose={onClose}
       label="Block Hours"
       testID="block-dialog"
     >
-      {openedOn !== null ? (
-        <BlockForm openedOn={openedOn} onClose={onClose} onSubmit={onSubmit} />
+      {/* Made afresh at each opening, so it starts from the defaults. */}
+      {dialog !== null ? (
+        <BlockForm key={dialog.key} openedOn={dialog.day} onClose={onClose} onSubmit={onSubmit} />
       ) : null}
     </CenteredDialog>
   );

@@ -8,24 +8,28 @@ import { CenteredDialog } from '../../../components/CenteredDialog';
 import { useAppTheme, useKodrin } from '../../../theme/app_theme';
 
 export function ReasonDialog({
-  title,
+  dialog,
+  open,
   onClose,
   onConfirm,
 }: {
-  /** The open dialog's title; null while it is closed. */
-  title: string | null;
+  /** The latest opening (its key and title), kept while the closed dialog fades out. */
+  dialog: { key: number; title: string } | null;
+  open: boolean;
   onClose: () => void;
   onConfirm: (reason: string) => void;
 }) {
   return (
     <CenteredDialog
-      visible={title !== null}
+      visible={open && dialog !== null}
       onClose={onClose}
-      label={title ?? ''}
+      label={dialog?.title ?? ''}
       testID="reason-dialog"
     >
       {/* Made afresh at each opening, so the field starts empty. */}
-      {title !== null ? <ReasonForm title={title} onClose={onClose} onConfirm={onConfirm} /> : null}
+      {dialog !== null ? (
+        <ReasonForm key={dialog.key} title={dialog.title} onClose={onClose} onConfirm={onConfirm} />
+      ) : null}
     </CenteredDialog>
   );
 }

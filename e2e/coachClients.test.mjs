@@ -90,6 +90,14 @@ test('the invitation road: invite, accept, chat both ways, 20 points', async () 
     assert.equal(await byTestId(k, 'coach-clients-invitations').count(), 0);
     await shot(k, 'light-2-accepted');
 
+    // "Newest connected" puts the client just linked first.
+    await byTestId(k, 'coach-clients-sort').click();
+    await byTestId(k, 'coach-clients-sort-menu').waitFor();
+    await shot(k, 'light-2b-sort');
+    await byTestId(k, 'coach-clients-sort-newest').click();
+    const cards = k.locator('[data-testid^="coach-client-"][role="button"]');
+    assert.match(await cards.first().innerText(), /Lina Chraibi/);
+
     // Chats lists the client.
     await byTestId(k, 'coach-tab-chats').click();
     await byTestId(k, 'coach-conversations-list')
@@ -155,6 +163,24 @@ test('a coach declines an invitation, which leaves the tab (dark)', async () => 
     assert.match(await byTestId(page, 'coach-clients-invitations').innerText(), /2 pending/);
     assert.equal(await byTestId(page, 'coach-clients-pending-value').innerText(), '2');
     await shot(page, 'dark-1-tab');
+
+    // "Invite" opens the page that invites coaches; the browser's back closes it.
+    await byTestId(page, 'coach-clients-invite').click();
+    await page.getByText('Invite Coaches').first().waitFor({ timeout: 15000 });
+    await page.goBack();
+    await byTestId(page, 'coach-clients-list').waitFor({ timeout: 15000 });
+    await page.getByText('Invite Coaches').first().waitFor({ state: 'detached', timeout: 15000 });
+
+    // The search trims and ignores case; the chips filter.
+    await byTestId(page, 'coach-clients-search').fill('  OMAR ');
+    await byTestId(page, 'coach-client-2').waitFor();
+    assert.equal(await byTestId(page, 'coach-client-1').count(), 0);
+    await byTestId(page, 'coach-clients-chip-Premium').click();
+    await page.getByText('No clients match your search.').waitFor();
+    await byTestId(page, 'coach-clients-search-clear').click();
+    await byTestId(page, 'coach-client-1').waitFor();
+    assert.equal(await byTestId(page, 'coach-client-2').count(), 0);
+    await byTestId(page, 'coach-clients-chip-All').click();
     await byTestId(page, `coach-invitation-${invitationId}-decline`).click();
     await page.getByText('Invitation declined.').waitFor({ timeout: 15000 });
     await byTestId(page, 'coach-clients-list').waitFor();

@@ -22,6 +22,8 @@ export interface SearchFieldProps {
   testID: string;
   iconSize: number;
   clearIconSize: number;
+  /** Whether the clear icon stands; while the field holds any text unless told. */
+  clearable?: boolean;
   style?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
 }
@@ -34,6 +36,7 @@ export function SearchField({
   testID,
   iconSize,
   clearIconSize,
+  clearable = value !== '',
   style,
   inputStyle,
 }: SearchFieldProps) {
@@ -55,7 +58,7 @@ export function SearchField({
         returnKeyType="search"
         underlineColorAndroid="transparent"
       />
-      {value !== '' ? (
+      {clearable ? (
         <Pressable
           testID={`${testID}-clear`}
           accessibilityRole="button"

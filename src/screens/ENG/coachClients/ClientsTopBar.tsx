@@ -7,11 +7,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutRectangle,
 } from 'react-native';
 
+import { SearchField } from '../../../components/SearchField';
 import { StatBox } from '../../../components/StatBox';
 import { useColorChange } from '../../../components/useColorChange';
 import {
@@ -93,31 +93,18 @@ export function ClientsTopBar(props: ClientsTopBarProps) {
           valueStyle={{ color: legibleOn(primary, kodrin.card) }}
         />
       </View>
-      <View
+      <SearchField
+        testID="coach-clients-search"
+        accessibilityLabel="Search clients"
+        value={props.query}
+        onChangeText={props.onQuery}
+        placeholder="Search clients..."
+        iconSize={20}
+        clearIconSize={20}
+        clearable={searching}
         style={[styles.search, { backgroundColor: kodrin.inputFill, borderColor: kodrin.border }]}
-      >
-        <MaterialIcons name="search" size={20} color={kodrin.textMuted} />
-        <TextInput
-          testID="coach-clients-search"
-          accessibilityLabel="Search clients"
-          value={props.query}
-          onChangeText={props.onQuery}
-          placeholder="Search clients..."
-          placeholderTextColor={legibleOn(kodrin.textMuted, kodrin.inputFill)}
-          style={[styles.searchInput, { color: onSurface }]}
-        />
-        {searching && (
-          <Pressable
-            testID="coach-clients-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={() => props.onQuery('')}
-            hitSlop={8}
-          >
-            <MaterialIcons name="clear" size={20} color={kodrin.textMuted} />
-          </Pressable>
-        )}
-      </View>
+        inputStyle={styles.searchInput}
+      />
       <View style={styles.chips} role="radiogroup" accessibilityLabel="Filter clients">
         {CLIENT_FILTERS.map((chip) => (
           <FilterChip
@@ -288,15 +275,8 @@ const styles = StyleSheet.create({
   inviteText: { fontSize: 14, fontWeight: '700' },
   stats: { flexDirection: 'row', gap: 10 },
   stat: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    gap: 8,
-  },
-  searchInput: { flex: 1, paddingVertical: 12, fontSize: 14 },
+  search: { height: 46, borderRadius: 14, borderWidth: 1 },
+  searchInput: { fontSize: 14 },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 8 },
   chipText: { fontSize: 13 },

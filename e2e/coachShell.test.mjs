@@ -126,6 +126,7 @@ for (const colorScheme of ['light', 'dark']) {
       });
       await byTestId(page, 'coach-tab-profile').click();
       await byTestId(page, 'coach-logout').click();
+      await byTestId(page, 'coach-logout-confirm').click();
       await byTestId(page, 'welcome-login').waitFor({ timeout: 15000 });
       await page.clock.runFor(1500);
       assert.equal(await page.evaluate(() => window.__sawLogin), false);

@@ -63,15 +63,23 @@ function ThemeOption({
   );
 }
 
-export function ThemeSelectorTile({ controller }: { controller: ThemeController }) {
+/**
+ * The appearance sheet: Light, Dark and System, the current one marked, following the
+ * controller while open. A choice applies at once, is stored behind it, and closes the sheet.
+ */
+export function ThemeSheet({
+  visible,
+  onClose,
+  controller,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  controller: ThemeController;
+}) {
   const mode = useThemeMode(controller);
   const theme = useAppTheme();
   const k = theme.kodrin;
-  const primary = theme.colors.primary;
-  const [sheetOpen, setSheetOpen] = useState(false);
-
-  const closeSheet = () => setSheetOpen(false);
-
+  const closeSheet = onClose;
   const pick = (picked: AppThemeMode) => {
     // The app re-themes at once; the store is written behind it. A failed write leaves
     // the choice in effect for this run only.
@@ -80,6 +88,48 @@ export function ThemeSelectorTile({ controller }: { controller: ThemeController 
     });
     closeSheet();
   };
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={closeSheet}
+    >
+      <View style={styles.sheetRoot}>
+        <Pressable
+          testID="theme-sheet-barrier"
+          accessibilityLabel="Close"
+          style={styles.barrier}
+          onPress={closeSheet}
+        />
+        <View testID="theme-sheet" style={[styles.panel, { backgroundColor: k.card }]}>
+          <View style={[styles.grabber, { backgroundColor: k.border }]} />
+          <Text style={[styles.sheetTitle, { color: theme.colors.onSurface }]}>Appearance</Text>
+          <Text style={[styles.sheetSubtitle, { color: k.textMuted }]}>Choose the app theme</Text>
+          {APP_THEME_MODES.map((option) => (
+            <ThemeOption
+              key={option}
+              mode={option}
+              selected={option === mode}
+              onTap={() => pick(option)}
+            />
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function ThemeSelectorTile({ controller }: { controller: ThemeController }) {
+  const mode = useThemeMode(controller);
+  const theme = useAppTheme();
+  const k = theme.kodrin;
+  const primary = theme.colors.primary;
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const closeSheet = () => setSheetOpen(false);
 
   return (
     <>
@@ -101,35 +151,7 @@ export function ThemeSelectorTile({ controller }: { controller: ThemeController 
         <MaterialIcons name="chevron-right" size={18} color={k.textMuted} />
       </Pressable>
 
-      <Modal
-        visible={sheetOpen}
-        transparent
-        animationType="slide"
-        statusBarTranslucent
-        onRequestClose={closeSheet}
-      >
-        <View style={styles.sheetRoot}>
-          <Pressable
-            testID="theme-sheet-barrier"
-            accessibilityLabel="Close"
-            style={styles.barrier}
-            onPress={closeSheet}
-          />
-          <View testID="theme-sheet" style={[styles.panel, { backgroundColor: k.card }]}>
-            <View style={[styles.grabber, { backgroundColor: k.border }]} />
-            <Text style={[styles.sheetTitle, { color: theme.colors.onSurface }]}>Appearance</Text>
-            <Text style={[styles.sheetSubtitle, { color: k.textMuted }]}>Choose the app theme</Text>
-            {APP_THEME_MODES.map((option) => (
-              <ThemeOption
-                key={option}
-                mode={option}
-                selected={option === mode}
-                onTap={() => pick(option)}
-              />
-            ))}
-          </View>
-        </View>
-      </Modal>
+      <ThemeSheet visible={sheetOpen} onClose={closeSheet} controller={controller} />
     </>
   );
 }

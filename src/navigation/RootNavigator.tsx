@@ -86,6 +86,7 @@ const routeSources: Record<RouteName, 'entry' | 'chunk'> = {
   SessionDetail: 'chunk',
   CoachNotifications: 'chunk',
   CoachInviteClients: 'chunk',
+  CoachEditProfile: 'chunk',
   CoachChat: 'chunk',
   CoachClientDetail: 'chunk',
 };

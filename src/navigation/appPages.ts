@@ -16,3 +16,4 @@ export { CoachChat } from '../screens/ENG/coachChat';
 export { CoachNotifications } from '../screens/ENG/coachNotifications';
 export { CoachClientDetail } from '../screens/ENG/coachClientDetail';
 export { CoachInviteClients } from '../screens/ENG/coachInviteClients';
+export { CoachEditProfile } from '../screens/ENG/coachEditProfile';

@@ -27,6 +27,7 @@ const loaders: Record<Exclude<RouteName, 'ClientHomeLoader'>, Loader> = {
   SessionDetail: () => appPages().then((m) => m.SessionDetailScreen),
   CoachNotifications: () => appPages().then((m) => m.CoachNotifications),
   CoachInviteClients: () => appPages().then((m) => m.CoachInviteClients),
+  CoachEditProfile: () => appPages().then((m) => m.CoachEditProfile),
   CoachChat: () => appPages().then((m) => m.CoachChat),
   CoachClientDetail: () => appPages().then((m) => m.CoachClientDetail),
 };

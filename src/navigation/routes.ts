@@ -1,5 +1,6 @@
 // The route table's types: every page the stack can show and what it is opened with.
 import type { CoachConversation } from '../models/coachConversation';
+import type { CoachProfileData } from '../models/coachProfile';
 import type { ReservationModel } from '../models/reservationModel';
 import type { PageParams } from './nav';
 
@@ -28,6 +29,7 @@ export type RouteParams = {
   ClientQrScanner: NoParams;
   CoachNotifications: NoParams;
   CoachInviteClients: NoParams;
+  CoachEditProfile: { profile: CoachProfileData };
   CoachChat: { conversation: CoachConversation };
   CoachClientDetail: {
     clientId: string;

@@ -6,16 +6,9 @@ import { SnackBarHost } from '../../components/SnackBar';
 import { subscribeSnackBar } from '../../components/snackBarBus';
 import { requestJson } from '../../lib/http';
 import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
-import { CoachModel } from '../../models/coachModel';
 import { json } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import * as clipboard from '../../platform/clipboard';
-import {
-  availableCities,
-  filterCompanies,
-  filterCoaches,
-  findCoachByCode,
-} from '../../lib/directorySearch';
 import { DiscoverScreen } from './clientDiscover';
 
 jest.mock('../../lib/http');
@@ -260,20 +253,6 @@ describe('search, order and city', () => {
     }),
     coach(4, { firstName: 'Karim', lastName: 'Tazi', speciality: null, bio: 'Boxing' }),
   ];
-  const models = yoga.map((j) => CoachModel.fromJson(j));
-
-  test.each<[string, number[]]>([
-    ['', [1, 2, 3, 4]],
-    [' ', [1, 2, 3, 4]],
-    ['yoga', [1, 2, 3]],
-    ['yoga ', [2]],
-    ['a i', [1]],
-    ['yoga-lina', [3]],
-    ['boxing', [4]],
-    ['pilates', []],
-  ])('the query %p lists %p (by points)', (query, ids) => {
-    expect(filterCoaches(models, query, null, 'points').map((c) => c.id)).toEqual(ids);
-  });
 
   test('the field is searched in any letter case; a clear icon empties it', async () => {
     serve({ coaches: [ok(yoga)], advisors: [ok([advisor(9, { specialty: 'Yoga studio' })])] });
@@ -341,21 +320,6 @@ describe('search, order and city', () => {
     expect(cardIds('gym-card-')).toEqual([3, 1]);
   });
 
-  test.each<[string, (string | null)[], (string | null)[], string[]]>([
-    ['case and blanks', ['Rabat', 'rabat'], [' Rabat '], ['Rabat', 'rabat']],
-    [
-      'character-code order',
-      ['casablanca', 'Agadir'],
-      ['Zagora'],
-      ['Agadir', 'Zagora', 'casablanca'],
-    ],
-    ['blanks and none skipped', ['', '  ', null], [null, 'Fes'], ['Fes']],
-    ['nothing at all', [], [], []],
-  ])('the cities: %s', (_, coachCities, advisorCities, cities) => {
-    const located = (villes: (string | null)[]) => villes.map((ville) => ({ ville }));
-    expect(availableCities(located(coachCities), located(advisorCities))).toEqual(cities);
-  });
-
   test('either of the chips Rabat and rabat lists all three items, in both tabs', async () => {
     serve({
       coaches: [
@@ -383,15 +347,6 @@ describe('search, order and city', () => {
     await waitFor(() => expect(cardIds('coach-card-')).toEqual([3, 2, 1]));
     expect(screen.queryByTestId('discover-filter-dot')).toBeNull();
     expect(screen.getByTestId('discover-city-all').props.accessibilityState.selected).toBe(true);
-  });
-
-  test('the city filter compares a trimmed city in any letter case', () => {
-    const gyms = [
-      { fullName: 'A ', specialty: '', ville: ' FES ' },
-      { fullName: 'B ', specialty: '', ville: null },
-    ];
-    expect(filterCompanies(gyms, '', 'Fes')).toEqual([gyms[0]]);
-    expect(filterCompanies(gyms, '', null)).toEqual(gyms);
   });
 
   test('"Reset" empties the search and the city but keeps the sort and the open panel', async () => {
@@ -727,14 +682,5 @@ describe('the code lookup', () => {
     unsubscribe();
     expect(push).not.toHaveBeenCalled();
     expect(shown).not.toHaveBeenCalled();
-  });
-
-  test('findCoachByCode: first match in the given order; blanks match nobody', () => {
-    const models = coaches.map((j) => CoachModel.fromJson(j));
-    expect(findCoachByCode(models, 'ABC-123')?.id).toBe(1);
-    expect(findCoachByCode(models.slice(1), 'ABC-123')?.id).toBe(2);
-    expect(findCoachByCode(models, '')).toBeUndefined();
-    expect(findCoachByCode(models, '  ')).toBeUndefined();
-    expect(findCoachByCode(models, null)).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@
 // the tab band, the coach card, the four tabs with the drawn map, the loading skeleton,
 // the error view and the full-screen picture viewer. They keep no state of the page's
 // own; a picture remembers only whether it failed to load.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentProps } from 'react';
 import {
   Animated,
@@ -21,6 +21,7 @@ import { Chip } from '../../../components/Chip';
 import { NetworkImage } from '../../../components/NetworkImage';
 import { Shimmer } from '../../../components/Shimmer';
 import { StatBox } from '../../../components/StatBox';
+import { offsetToReveal } from '../../../lib/revealInRow';
 import { LinearGradient } from '../../../platform/gradient';
 import { MaterialIcons } from '../../../platform/icons';
 import { USE_NATIVE_DRIVER } from '../../../platform/motion';
@@ -272,6 +273,8 @@ export function CompanyStats({ counts }: { counts: CompanyCounts }) {
 // Tab band.
 
 const TAB_IDS = ['coaches', 'about', 'gallery', 'location'];
+/** Room left beside a tab scrolled into view. */
+const TAB_REVEAL_MARGIN = 8;
 
 export function TabBand({
   labels,
@@ -285,13 +288,39 @@ export function TabBand({
   const theme = useAppTheme();
   const kodrin = useKodrin();
   const { primary, onPrimary, pageBackground } = theme.colors;
+  // The row scrolls the chosen tab whole into view (a tab chosen by a swipe may stand past
+  // the box's edge).
+  const row = useRef<ScrollView>(null);
+  const layout = useRef({ offset: 0, viewport: 0, tabs: [] as { x: number; width: number }[] });
+  useEffect(() => {
+    const { offset, viewport, tabs } = layout.current;
+    const tab = tabs[selected];
+    if (!tab || viewport === 0) return;
+    const next = offsetToReveal({
+      offset,
+      viewport,
+      itemStart: tab.x,
+      itemEnd: tab.x + tab.width,
+      margin: TAB_REVEAL_MARGIN,
+    });
+    if (next !== offset) row.current?.scrollTo({ x: next, animated: true });
+  }, [selected]);
   return (
     <View style={[styles.band, { backgroundColor: pageBackground }]}>
       <View style={[styles.bandBox, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}>
         <ScrollView
+          ref={row}
+          testID="company-tab-row"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.bandRow}
+          scrollEventThrottle={16}
+          onLayout={(e) => {
+            layout.current.viewport = e.nativeEvent.layout.width;
+          }}
+          onScroll={(e) => {
+            layout.current.offset = e.nativeEvent.contentOffset.x;
+          }}
         >
           {labels.map((label, i) => {
             const on = i === selected;
@@ -302,6 +331,10 @@ export function TabBand({
                 accessibilityRole="tab"
                 accessibilityState={{ selected: on }}
                 onPress={() => onSelect(i)}
+                onLayout={(e) => {
+                  const { x, width } = e.nativeEvent.layout;
+                  layout.current.tabs[i] = { x, width };
+                }}
                 style={[styles.tab, on && { backgroundColor: primary }]}
               >
                 <Text style={[styles.tabText, { color: on ? onPrimary : kodrin.textMuted }]}>

@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
 import { requestJson } from '../../lib/http';
-import { deferred, json, NETWORK, notJson, TIMEOUT } from '../../lib/testing/httpOutcomes';
+import type { Reply } from '../../lib/testing/httpOutcomes';
+import {
+  deferred,
+  json,
+  NETWORK,
+  notJson,
+  routeTable,
+  TIMEOUT,
+} from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import { RegisterScreen } from './register';
 
@@ -15,23 +23,14 @@ const mockRequest = requestJson as jest.MockedFunction<typeof requestJson>;
 
 const html = (status: number) => notJson(status, '<html><body>Bad gateway</body></html>');
 
-type Handler = (o: RequestJsonOptions) => HttpOutcome | Promise<HttpOutcome>;
+const { reset, serve } = routeTable(mockRequest);
 
-/** Answers each path with its handler; the happy path by default. */
-function serve(handlers: Partial<Record<string, Handler>> = {}) {
-  const defaults: Record<string, Handler> = {
-    '/auth/send-signup-otp': () => json(200, { message: 'sent' }),
-    '/auth/verify-signup-otp': () => json(200, { verified: true }),
-    '/auth/register': () => json(201, { message: 'created' }),
-    '/auth/validate-referral': () => json(200, { valid: false }),
-  };
-  mockRequest.mockImplementation(async (o) => {
-    const path = o.path.split('?')[0];
-    const handler = handlers[path] ?? defaults[path];
-    if (!handler) throw new Error('unexpected request ' + o.path);
-    return handler(o);
-  });
-}
+/** The happy path; a test answers a request differently with `serve`. */
+const HAPPY: Record<string, Reply> = {
+  'POST /auth/send-signup-otp': json(200, { message: 'sent' }),
+  'POST /auth/verify-signup-otp': json(200, { verified: true }),
+  'POST /auth/register': json(201, { message: 'created' }),
+};
 
 const calls = (path: string) =>
   mockRequest.mock.calls.map(([o]) => o).filter((o) => o.path.split('?')[0] === path);
@@ -104,7 +103,7 @@ async function toStep(target: number, d: Details = JANE) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  serve();
+  reset(HAPPY);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -332,7 +331,7 @@ describe('sign-up chain', () => {
 
   test('a register failure followed by a retry verifies again', async () => {
     const registerAnswers = [json(500, { error: 'Database down' }), json(201, {})];
-    serve({ '/auth/register': () => registerAnswers.shift() as HttpOutcome });
+    serve({ 'POST /auth/register': () => registerAnswers.shift() as HttpOutcome });
     render(<RegisterScreen />);
     await toStep(4);
     type('register-code', '123456');
@@ -360,7 +359,7 @@ describe('failures', () => {
     [TIMEOUT, 'Unable to reach the server'],
     [NETWORK, 'Unable to reach the server'],
   ])('sending the code: %j -> %s', async (answer, message) => {
-    serve({ '/auth/send-signup-otp': () => answer });
+    serve({ 'POST /auth/send-signup-otp': () => answer });
     render(<RegisterScreen />);
     await toStep(4);
     expect(errorText()).toBe(message);
@@ -381,7 +380,7 @@ describe('failures', () => {
     [TIMEOUT, 'Network error verifying code'],
     [NETWORK, 'Network error verifying code'],
   ])('verifying the code: %j -> %s', async (answer, message) => {
-    serve({ '/auth/verify-signup-otp': () => answer });
+    serve({ 'POST /auth/verify-signup-otp': () => answer });
     render(<RegisterScreen />);
     await toStep(4);
     type('register-code', '123456');
@@ -401,7 +400,7 @@ describe('failures', () => {
     [TIMEOUT, 'Unable to reach the server'],
     [NETWORK, 'Unable to reach the server'],
   ])('creating the account: %j -> %s', async (answer, message) => {
-    serve({ '/auth/register': () => answer });
+    serve({ 'POST /auth/register': () => answer });
     render(<RegisterScreen />);
     await toStep(4);
     type('register-code', '123456');
@@ -413,7 +412,7 @@ describe('failures', () => {
 
   test('a reply after the page has gone changes nothing', async () => {
     const pending = deferred();
-    serve({ '/auth/send-signup-otp': () => pending.promise });
+    serve({ 'POST /auth/send-signup-otp': () => pending.promise });
     const view = render(<RegisterScreen />);
     await toStep(3);
     press('register-gender-male');
@@ -432,8 +431,8 @@ describe('requests in flight', () => {
     const send = deferred();
     const verify = deferred();
     serve({
-      '/auth/send-signup-otp': () => send.promise,
-      '/auth/verify-signup-otp': () => verify.promise,
+      'POST /auth/send-signup-otp': () => send.promise,
+      'POST /auth/verify-signup-otp': () => verify.promise,
     });
     render(<RegisterScreen />);
     await toStep(3);
@@ -467,7 +466,7 @@ describe('requests in flight', () => {
   test('Resend Code sends again and keeps the step', async () => {
     render(<RegisterScreen />);
     await toStep(4);
-    serve({ '/auth/send-signup-otp': () => json(429, { error: 'Too many codes' }) });
+    serve({ 'POST /auth/send-signup-otp': () => json(429, { error: 'Too many codes' }) });
     await act(async () => press('register-resend'));
     expect(calls('/auth/send-signup-otp')).toHaveLength(2);
     expect(errorText()).toBe('Too many codes');
@@ -476,7 +475,7 @@ describe('requests in flight', () => {
 
   test('going back while the code is sent: the page jumps to step 5 once it is sent', async () => {
     const send = deferred();
-    serve({ '/auth/send-signup-otp': () => send.promise });
+    serve({ 'POST /auth/send-signup-otp': () => send.promise });
     render(<RegisterScreen />);
     await toStep(3);
     press('register-gender-male');
@@ -491,7 +490,7 @@ describe('requests in flight', () => {
   // The registration must carry what the verified code was checked against.
   test('an e-mail edited while the code is verified is not registered', async () => {
     const verify = deferred();
-    serve({ '/auth/verify-signup-otp': () => verify.promise });
+    serve({ 'POST /auth/verify-signup-otp': () => verify.promise });
     render(<RegisterScreen />);
     await toStep(4);
     type('register-code', '123456');
@@ -509,7 +508,7 @@ describe('requests in flight', () => {
 
   test('a framework unticked while the code is verified does not change what is registered', async () => {
     const verify = deferred();
-    serve({ '/auth/verify-signup-otp': () => verify.promise });
+    serve({ 'POST /auth/verify-signup-otp': () => verify.promise });
     render(<RegisterScreen />);
     await toStep(4);
     type('register-code', '123456');
@@ -525,7 +524,7 @@ describe('requests in flight', () => {
 
   test('a step left unchecked while the code was sent blocks the verification', async () => {
     const send = deferred();
-    serve({ '/auth/send-signup-otp': () => send.promise });
+    serve({ 'POST /auth/send-signup-otp': () => send.promise });
     render(<RegisterScreen />);
     await toStep(3);
     press('register-gender-male');
@@ -553,6 +552,7 @@ describe('invitation code check', () => {
     await toStep(3, { ...JANE, role: 'coach' });
   }
   const referralCalls = () => calls('/auth/validate-referral');
+  const check = (code: string) => 'GET /auth/validate-referral?code=' + code;
   const advance = async (ms: number) => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
@@ -560,7 +560,7 @@ describe('invitation code check', () => {
   };
 
   test('one request 500 ms after the last keystroke, form-encoded, without headers', async () => {
-    serve({ '/auth/validate-referral': () => json(200, { valid: true }) });
+    serve({ [check("a+b%26c~*'%C3%A9")]: () => json(200, { valid: true }) });
     await atCoachStep3();
     type('register-referral', 'a');
     await advance(400);
@@ -598,7 +598,8 @@ describe('invitation code check', () => {
     const first = deferred();
     const second = deferred();
     const answers = [first.promise, second.promise];
-    serve({ '/auth/validate-referral': () => answers.shift() as Promise<HttpOutcome> });
+    const next = () => answers.shift() as Promise<HttpOutcome>;
+    serve({ [check('AB')]: next, [check('ABC')]: next });
     await atCoachStep3();
     type('register-referral', 'AB');
     await advance(500);
@@ -627,7 +628,7 @@ describe('invitation code check', () => {
     [TIMEOUT, 'idle'],
     [NETWORK, 'idle'],
   ])('answer %j -> %s', async (answer, status) => {
-    serve({ '/auth/validate-referral': () => answer });
+    serve({ [check('CODE')]: () => answer });
     await atCoachStep3();
     type('register-referral', 'CODE');
     await advance(500);
@@ -645,7 +646,7 @@ describe('invitation code check', () => {
   });
 
   test('an invalid code does not block the registration and is sent', async () => {
-    serve({ '/auth/validate-referral': () => json(200, { valid: false }) });
+    serve({ [check('NOPE')]: () => json(200, { valid: false }) });
     await atCoachStep3();
     press('register-gender-male');
     press('register-terms-tick');

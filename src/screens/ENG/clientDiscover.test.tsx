@@ -5,8 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { SnackBarHost } from '../../components/SnackBar';
 import { subscribeSnackBar } from '../../components/snackBarBus';
 import { requestJson } from '../../lib/http';
-import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
-import { json } from '../../lib/testing/httpOutcomes';
+import type { HttpOutcome } from '../../lib/http';
+import { json, routeTable } from '../../lib/testing/httpOutcomes';
 import * as nav from '../../navigation/nav';
 import * as clipboard from '../../platform/clipboard';
 import { DiscoverScreen } from './clientDiscover';
@@ -57,14 +57,16 @@ function advisor(id: number, fields: Json = {}): Json {
 const ok = (body: unknown) => json(200, body);
 const status = (code: number, body: unknown = { message: 'no' }) => json(code, body);
 
-type Reply = HttpOutcome | Promise<HttpOutcome>;
+type Answer = HttpOutcome | Promise<HttpOutcome>;
 
-/** Answers each path with the next reply of its queue (the last one repeats). */
-function serve(replies: { coaches?: Reply[]; advisors?: Reply[] }) {
-  const queues = { coaches: replies.coaches ?? [ok([])], advisors: replies.advisors ?? [ok([])] };
-  request.mockImplementation(async (options: RequestJsonOptions) => {
-    const queue = options.path.startsWith('/coaches') ? queues.coaches : queues.advisors;
-    return queue.length > 1 ? queue.shift()! : queue[0];
+const routes = routeTable(request);
+
+/** Answers each list with the next reply of its queue (the last one repeats). */
+function serve(replies: { coaches?: Answer[]; advisors?: Answer[] }) {
+  const next = (queue: Answer[]) => () => (queue.length > 1 ? queue.shift()! : queue[0]);
+  routes.reset({
+    'GET /coaches?limit=50': next(replies.coaches ?? [ok([])]),
+    'GET /advisors': next(replies.advisors ?? [ok([])]),
   });
 }
 
@@ -112,6 +114,7 @@ beforeEach(() => {
   // animation frame inside act().
   jest.useFakeTimers();
   jest.clearAllMocks();
+  serve({});
   pushForResult.mockResolvedValue(undefined);
 });
 

@@ -3,8 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { formatYmd, localDateTime } from '../../lib/dates';
 import { requestJson } from '../../lib/http';
-import type { HttpOutcome, RequestJsonOptions } from '../../lib/http';
-import { deferred, json, NETWORK, notJson, TIMEOUT } from '../../lib/testing/httpOutcomes';
+import type { HttpOutcome } from '../../lib/http';
+import {
+  deferred,
+  json,
+  NETWORK,
+  notJson,
+  routeTable,
+  TIMEOUT,
+} from '../../lib/testing/httpOutcomes';
 import { ReservationModel } from '../../models/reservationModel';
 import * as nav from '../../navigation/nav';
 import { AppTheme, AppThemeContext } from '../../theme/app_theme';
@@ -71,7 +78,9 @@ const PATHS = {
 
 const NOT_JSON = notJson(200, '<html>');
 
-type Answer = HttpOutcome | Promise<HttpOutcome> | ((o: RequestJsonOptions) => HttpOutcome);
+type Answer = HttpOutcome | Promise<HttpOutcome> | (() => HttpOutcome);
+
+const routes = routeTable(request);
 
 /** The fake server: one answer per path (a list is answered in turn, the last one repeats). */
 let table: Record<string, Answer | Answer[]> = {};
@@ -79,19 +88,26 @@ let table: Record<string, Answer | Answer[]> = {};
 function serve(overrides: Record<string, Answer | Answer[]> = {}) {
   table = { ...defaultTable(), ...overrides };
   const turns = new Map<string, number>();
-  request.mockImplementation(async (options) => {
-    const entry = table[options.path];
-    if (entry === undefined) return json(404, { message: 'no route' });
+  const answerFor = (path: string) => async () => {
+    const entry = table[path];
     let answer: Answer;
     if (Array.isArray(entry)) {
-      const turn = turns.get(options.path) ?? 0;
-      turns.set(options.path, turn + 1);
+      const turn = turns.get(path) ?? 0;
+      turns.set(path, turn + 1);
       answer = entry[Math.min(turn, entry.length - 1)];
     } else {
       answer = entry;
     }
-    return typeof answer === 'function' ? answer(options) : answer;
-  });
+    return typeof answer === 'function' ? answer() : answer;
+  };
+  routes.reset(
+    Object.fromEntries(
+      Object.keys(table).map((path) => [
+        `${path === PATHS.findOrCreate ? 'POST' : 'GET'} ${path}`,
+        answerFor(path),
+      ]),
+    ),
+  );
 }
 
 const HOUR = 3_600_000;

@@ -35,9 +35,12 @@ const LIST_TIMEOUT_MS = 10_000;
 const UNREAD_TIMEOUT_MS = 8_000;
 const PAGE_TRANSITION = 'fadeSlide400';
 
+/** The home reads the body of a 200 answer only. */
+const ONLY_200 = { accept: (status: number) => status === 200 };
+
 /** A 200 answer read as a list of records; one record that cannot be read fails the list. */
 function readList<T>(outcome: HttpOutcome, read: (json: unknown) => T): ReadOutcome<T[]> {
-  return readJson(outcome, listOf(read), { accept: (status) => status === 200 });
+  return readJson(outcome, listOf(read), ONLY_200);
 }
 
 /** The body of a 200 answer, or undefined for any other outcome. */
@@ -45,6 +48,24 @@ function okBody(outcome: HttpOutcome): unknown {
   return outcome.kind === 'response' && outcome.status === 200 && outcome.json
     ? outcome.body
     : undefined;
+}
+
+/** The client's picture: none when the answer names none; any other value is not read. */
+function readAvatarUrl(json: unknown): string | null {
+  if (!isJsonObject(json)) throw new Error('expected a JSON object');
+  const url = json.avatarUrl;
+  if (url === undefined || url === null) return null;
+  if (typeof url === 'string') return url;
+  throw new Error('avatarUrl is not a text');
+}
+
+/** The unread total: none counts as 0; anything but a whole number is not read. */
+function readUnreadTotal(json: unknown): number {
+  if (!isJsonObject(json)) throw new Error('expected a JSON object');
+  const total = json.totalUnread;
+  if (total === undefined || total === null) return 0;
+  if (typeof total === 'number' && Number.isInteger(total)) return total;
+  throw new Error('totalUnread is not a whole number');
 }
 
 /** The error text of a failed list load: its status when one came, else unreachable. */
@@ -123,21 +144,23 @@ export function HomeScreen({ userId, token, firstName, onLogout }: HomeScreenPro
   }, [get, isMounted, userId]);
 
   const fetchClientProfile = useCallback(async () => {
-    const body = okBody(await get(`/clients/me?userID=${userId}`, LIST_TIMEOUT_MS));
-    if (!isMounted() || !isJsonObject(body)) return;
-    const url = body.avatarUrl;
-    if (url === undefined || url === null) setAvatarUrl(null);
-    else if (typeof url === 'string') setAvatarUrl(url);
+    const answer = readJson(
+      await get(`/clients/me?userID=${userId}`, LIST_TIMEOUT_MS),
+      readAvatarUrl,
+      ONLY_200,
+    );
+    if (!isMounted() || answer.kind !== 'ok') return;
+    setAvatarUrl(answer.value);
   }, [get, isMounted, userId]);
 
   const fetchUnreadMessagesCount = useCallback(async () => {
-    const body = okBody(
+    const answer = readJson(
       await get(`/conversations/unread-total?userID=${userId}`, UNREAD_TIMEOUT_MS),
+      readUnreadTotal,
+      ONLY_200,
     );
-    if (!isMounted() || !isJsonObject(body)) return;
-    const total = body.totalUnread;
-    if (total === undefined || total === null) setTotalUnread(0);
-    else if (typeof total === 'number' && Number.isInteger(total)) setTotalUnread(total);
+    if (!isMounted() || answer.kind !== 'ok') return;
+    setTotalUnread(answer.value);
   }, [get, isMounted, userId]);
 
   // The first show starts the five loads side by side; the other tabs start their own

@@ -219,19 +219,21 @@ export function CoachEditProfile({ profile }: { profile: CoachProfileData }) {
                 initials
               )}
             </View>
-            <PressableScale
-              onTap={uploadingAvatar ? undefined : () => void pickAndUploadAvatar()}
-              busy={uploadingAvatar}
-              accessibilityLabel="Change profile photo"
-              style={[styles.badge, { backgroundColor: primary, borderColor: kodrin.card }]}
-              testID="edit-photo"
-            >
-              {uploadingAvatar ? (
-                <ActivityIndicator size="small" color={onPrimary} />
-              ) : (
-                <MaterialIcons name="photo-camera" size={16} color={onPrimary} />
-              )}
-            </PressableScale>
+            <View style={styles.badgeSpot}>
+              <PressableScale
+                onTap={uploadingAvatar ? undefined : () => void pickAndUploadAvatar()}
+                busy={uploadingAvatar}
+                accessibilityLabel="Change profile photo"
+                style={[styles.badge, { backgroundColor: primary, borderColor: kodrin.card }]}
+                testID="edit-photo"
+              >
+                {uploadingAvatar ? (
+                  <ActivityIndicator size="small" color={onPrimary} />
+                ) : (
+                  <MaterialIcons name="photo-camera" size={16} color={onPrimary} />
+                )}
+              </PressableScale>
+            </View>
           </View>
           <Text style={[styles.title, { color: primary }]}>Edit Profile</Text>
           <Text style={[styles.subtitle, { color: kodrin.textMuted }]}>
@@ -403,10 +405,8 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 110, height: 110 },
   initials: { fontSize: 34, fontWeight: '800' },
+  badgeSpot: { position: 'absolute', right: 2, bottom: 2 },
   badge: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
     width: 32,
     height: 32,
     borderRadius: 16,

@@ -103,36 +103,40 @@ export function ActionButtons({
   const border = useColorChange(copied ? withOpacity(primary, 0.4) : primary, 200);
   return (
     <View style={styles.row}>
-      <PressableScale onTap={onCopy} style={styles.flex} testID="coach-invite-copy">
-        <Animated.View
+      <View style={styles.flex}>
+        <PressableScale onTap={onCopy} testID="coach-invite-copy">
+          <Animated.View
+            style={[
+              styles.button,
+              { backgroundColor: fill, borderColor: border },
+              copied ? null : { shadowColor: primary, ...styles.shadow },
+            ]}
+          >
+            <MaterialIcons
+              name={copied ? 'check' : 'content-copy'}
+              size={18}
+              color={copied ? primary : onPrimary}
+            />
+            <Text style={[styles.buttonText, { color: copied ? primary : onPrimary }]}>
+              {copied ? 'Copied!' : 'Copy Code'}
+            </Text>
+          </Animated.View>
+        </PressableScale>
+      </View>
+      <View style={styles.flex}>
+        <PressableScale
+          onTap={onShare}
           style={[
+            styles.flex,
             styles.button,
-            { backgroundColor: fill, borderColor: border },
-            copied ? null : { shadowColor: primary, ...styles.shadow },
+            { backgroundColor: kodrin.card, borderColor: kodrin.border },
           ]}
+          testID="coach-invite-share"
         >
-          <MaterialIcons
-            name={copied ? 'check' : 'content-copy'}
-            size={18}
-            color={copied ? primary : onPrimary}
-          />
-          <Text style={[styles.buttonText, { color: copied ? primary : onPrimary }]}>
-            {copied ? 'Copied!' : 'Copy Code'}
-          </Text>
-        </Animated.View>
-      </PressableScale>
-      <PressableScale
-        onTap={onShare}
-        style={[
-          styles.flex,
-          styles.button,
-          { backgroundColor: kodrin.card, borderColor: kodrin.border },
-        ]}
-        testID="coach-invite-share"
-      >
-        <MaterialIcons name="share" size={18} color={kodrin.textSecondary} />
-        <Text style={[styles.buttonText, { color: kodrin.textSecondary }]}>Share</Text>
-      </PressableScale>
+          <MaterialIcons name="share" size={18} color={kodrin.textSecondary} />
+          <Text style={[styles.buttonText, { color: kodrin.textSecondary }]}>Share</Text>
+        </PressableScale>
+      </View>
     </View>
   );
 }

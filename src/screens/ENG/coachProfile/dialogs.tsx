@@ -34,13 +34,15 @@ export function QrDialog({
           <QrCodeView value={code} size={220} backgroundColor="#FFFFFF" testID="coach-qr-large" />
         </View>
         <Text style={[styles.code, { color: theme.colors.primary }]}>{code}</Text>
-        <PressableScale
-          onTap={onCopy}
-          style={[styles.button, styles.full, { backgroundColor: theme.colors.primary }]}
-          testID="coach-qr-copy"
-        >
-          <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>Copy code</Text>
-        </PressableScale>
+        <View style={styles.full}>
+          <PressableScale
+            onTap={onCopy}
+            style={[styles.button, { backgroundColor: theme.colors.primary }]}
+            testID="coach-qr-copy"
+          >
+            <Text style={[styles.buttonText, { color: theme.colors.onPrimary }]}>Copy code</Text>
+          </PressableScale>
+        </View>
       </View>
     </CenteredDialog>
   );
@@ -73,25 +75,28 @@ export function LogoutDialog({
           Are you sure you want to log out?
         </Text>
         <View style={styles.row}>
-          <PressableScale
-            onTap={onCancel}
-            style={[
-              styles.button,
-              styles.flex,
-              styles.outlined,
-              { backgroundColor: theme.colors.pageBackground, borderColor: kodrin.border },
-            ]}
-            testID="coach-logout-cancel"
-          >
-            <Text style={[styles.buttonText, { color: theme.colors.onSurface }]}>Cancel</Text>
-          </PressableScale>
-          <PressableScale
-            onTap={onConfirm}
-            style={[styles.button, styles.flex, { backgroundColor: kodrin.danger }]}
-            testID="coach-logout-confirm"
-          >
-            <Text style={[styles.buttonText, { color: theme.colors.onError }]}>Log out</Text>
-          </PressableScale>
+          <View style={styles.flex}>
+            <PressableScale
+              onTap={onCancel}
+              style={[
+                styles.button,
+                styles.outlined,
+                { backgroundColor: theme.colors.pageBackground, borderColor: kodrin.border },
+              ]}
+              testID="coach-logout-cancel"
+            >
+              <Text style={[styles.buttonText, { color: theme.colors.onSurface }]}>Cancel</Text>
+            </PressableScale>
+          </View>
+          <View style={styles.flex}>
+            <PressableScale
+              onTap={onConfirm}
+              style={[styles.button, { backgroundColor: kodrin.danger }]}
+              testID="coach-logout-confirm"
+            >
+              <Text style={[styles.buttonText, { color: theme.colors.onError }]}>Log out</Text>
+            </PressableScale>
+          </View>
         </View>
       </View>
     </CenteredDialog>

@@ -100,19 +100,21 @@ export function ProfileCard({
               )}
             </View>
           </LinearGradient>
-          <PressableScale
-            onTap={uploading ? undefined : onChangePhoto}
-            busy={uploading}
-            accessibilityLabel="Change profile photo"
-            style={[styles.badge, { backgroundColor: primary, borderColor: kodrin.card }]}
-            testID="coach-profile-photo"
-          >
-            {uploading ? (
-              <ActivityIndicator size="small" color={onPrimary} />
-            ) : (
-              <MaterialIcons name="photo-camera" size={16} color={onPrimary} />
-            )}
-          </PressableScale>
+          <View style={styles.badgeSpot}>
+            <PressableScale
+              onTap={uploading ? undefined : onChangePhoto}
+              busy={uploading}
+              accessibilityLabel="Change profile photo"
+              style={[styles.badge, { backgroundColor: primary, borderColor: kodrin.card }]}
+              testID="coach-profile-photo"
+            >
+              {uploading ? (
+                <ActivityIndicator size="small" color={onPrimary} />
+              ) : (
+                <MaterialIcons name="photo-camera" size={16} color={onPrimary} />
+              )}
+            </PressableScale>
+          </View>
         </View>
         <Text
           numberOfLines={2}
@@ -131,14 +133,16 @@ export function ProfileCard({
             </Text>
           ) : null}
         </View>
-        <PressableScale
-          onTap={onEdit}
-          style={[styles.editButton, { backgroundColor: primary }]}
-          testID="coach-profile-edit"
-        >
-          <MaterialIcons name="edit" size={18} color={onPrimary} />
-          <Text style={[styles.editText, { color: onPrimary }]}>Edit Profile</Text>
-        </PressableScale>
+        <View style={styles.stretch}>
+          <PressableScale
+            onTap={onEdit}
+            style={[styles.editButton, { backgroundColor: primary }]}
+            testID="coach-profile-edit"
+          >
+            <MaterialIcons name="edit" size={18} color={onPrimary} />
+            <Text style={[styles.editText, { color: onPrimary }]}>Edit Profile</Text>
+          </PressableScale>
+        </View>
       </View>
     </Card>
   );
@@ -380,10 +384,8 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 98, height: 98, borderRadius: 49 },
   initials: { fontSize: 34, fontWeight: '800' },
+  badgeSpot: { position: 'absolute', right: 0, bottom: 2 },
   badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 2,
     width: 32,
     height: 32,
     borderRadius: 16,
@@ -396,9 +398,9 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 12, fontWeight: '700' },
   email: { fontSize: 13, flexShrink: 1 },
+  stretch: { alignSelf: 'stretch' },
   editButton: {
     flexDirection: 'row',
-    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,

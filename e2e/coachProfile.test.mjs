@@ -5,6 +5,7 @@
 // the Dark appearance, the referrals of "Invite", and one logout landing; in light and dark.
 // With E2E_SCREENSHOTS set to a folder, each step's screen is saved there.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';

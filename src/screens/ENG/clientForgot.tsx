@@ -22,7 +22,7 @@ import { AuthTextField } from '../../components/AuthTextField';
 import { DragSheet } from '../../components/DragSheet';
 import { PasswordStrengthBar } from '../../components/PasswordStrengthBar';
 import { useColorChange } from '../../components/useColorChange';
-import { isJsonObject, requestJson, serverText } from '../../lib/http';
+import { isJsonObject, readJson, requestJson, serverText } from '../../lib/http';
 import { resetStepError, type ResetStep } from '../../lib/passwordReset';
 import { normalisedEmail, STRENGTH_COLORS } from '../../lib/signupRules';
 import { useMounted } from '../../lib/useMounted';
@@ -81,12 +81,19 @@ async function postStep(
   fallback: string,
   accepts: (status: number, reply: Record<string, unknown>) => boolean,
 ): Promise<Outcome> {
-  const outcome = await requestJson({ method: 'POST', path, body, timeoutMs: REQUEST_TIMEOUT_MS });
-  if (outcome.kind !== 'response' || !isJsonObject(outcome.body)) {
-    return { ok: false, message: UNREACHABLE };
-  }
-  if (accepts(outcome.status, outcome.body)) return { ok: true };
-  return { ok: false, message: serverText(outcome.body, ['error']) ?? fallback };
+  const answer = readJson(
+    await requestJson({ method: 'POST', path, body, timeoutMs: REQUEST_TIMEOUT_MS }),
+    readObject,
+    { accept: () => true },
+  );
+  if (answer.kind !== 'ok') return { ok: false, message: UNREACHABLE };
+  if (accepts(answer.status, answer.value)) return { ok: true };
+  return { ok: false, message: serverText(answer.value, ['error']) ?? fallback };
+}
+
+function readObject(json: unknown): Record<string, unknown> {
+  if (!isJsonObject(json)) throw new Error('expected a JSON object');
+  return json;
 }
 
 export function ClientForgotScreen() {

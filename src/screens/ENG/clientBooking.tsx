@@ -34,7 +34,8 @@ import {
   type Occupancy,
   type SlotMap,
 } from '../../lib/bookingSlots';
-import { requestJson } from '../../lib/http';
+import { readJson, requestJson } from '../../lib/http';
+import type { ReadOutcome } from '../../lib/http';
 import { useMounted } from '../../lib/useMounted';
 import type { ReservationModel } from '../../models/reservationModel';
 import { pop } from '../../navigation/nav';
@@ -57,6 +58,15 @@ import {
 export type BookingScreenProps = RouteParams['Booking'];
 
 const LOAD_TIMEOUT_MS = 8_000;
+
+/** The booking page reads the body of a 200 answer only. */
+const ONLY_200 = { accept: (status: number) => status === 200 };
+
+/** A month list read: none for any other status, null when a 200 cannot be read. */
+function monthSlots(answer: ReadOutcome<SlotMap>): SlotMap | null {
+  if (answer.kind === 'ok') return answer.value;
+  return answer.kind === 'status' ? {} : null;
+}
 const BOOKING_TIMEOUT_MS = 10_000;
 const SLOT_FADE_MS = 300;
 const SNACK_RADIUS = 12;
@@ -123,8 +133,9 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
       timeoutMs: LOAD_TIMEOUT_MS,
     });
     if (!isMounted()) return;
-    if (outcome.kind !== 'response' || outcome.status !== 200) return;
-    const { avg, total } = readRatingReply(outcome.body);
+    const answer = readJson(outcome, readRatingReply, ONLY_200);
+    if (answer.kind !== 'ok') return;
+    const { avg, total } = answer.value;
     if (avg !== undefined) setAvgRating(avg);
     if (total !== undefined) setTotalReviews(total);
   }, [coachID, token, isMounted]);
@@ -153,7 +164,8 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
         timeoutMs: LOAD_TIMEOUT_MS,
       });
       if (!isMounted()) return;
-      if (availability.kind !== 'response') {
+      const blocked = readJson(availability, readBlockedSlots, ONLY_200);
+      if (blocked.kind === 'network' || blocked.kind === 'timeout') {
         finishMonthLoad(load, null);
         return;
       }
@@ -164,20 +176,19 @@ export function BookingScreen({ reservation, userId, token }: BookingScreenProps
         timeoutMs: LOAD_TIMEOUT_MS,
       });
       if (!isMounted()) return;
-      if (bookings.kind !== 'response') {
+      const booked = readJson(bookings, readBookedSlots, ONLY_200);
+      if (booked.kind === 'network' || booked.kind === 'timeout') {
         finishMonthLoad(load, null);
         return;
       }
-      let answer: { blocked: SlotMap; booked: SlotMap } | null;
-      try {
-        answer = {
-          blocked: availability.status === 200 ? readBlockedSlots(availability.body) : {},
-          booked: bookings.status === 200 ? readBookedSlots(bookings.body) : {},
-        };
-      } catch {
-        answer = null;
-      }
-      finishMonthLoad(load, answer);
+      const blockedSlots = monthSlots(blocked);
+      const bookedSlots = monthSlots(booked);
+      finishMonthLoad(
+        load,
+        blockedSlots !== null && bookedSlots !== null
+          ? { blocked: blockedSlots, booked: bookedSlots }
+          : null,
+      );
     },
     [coachID, token, isMounted, loads, finishMonthLoad],
   );

@@ -120,3 +120,39 @@ export async function screenshot(page, name) {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
+
+const AXE_PATH = path.join(import.meta.dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+/**
+ * Audits the page as it is drawn now with axe-core: serious and critical violations fail,
+ * and a text's contrast fails only below 3:1. Throws with one line per offending element.
+ */
+export async function auditPage(page, name) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        impact: n.impact,
+        target: n.target.join(' '),
+        summary: n.failureSummary,
+        ratio: n.any.find((check) => check.data?.contrastRatio)?.data.contrastRatio,
+      })),
+    }));
+  });
+  const lines = [];
+  for (const v of violations) {
+    for (const n of v.nodes) {
+      const impact = n.impact ?? v.impact;
+      if (impact !== 'serious' && impact !== 'critical') continue;
+      if (v.id === 'color-contrast' && !(n.ratio < 3)) continue;
+      lines.push(`${v.id} (${impact}) at ${n.target}: ${n.summary ?? v.help}`);
+    }
+  }
+  if (lines.length > 0) {
+    throw new Error(`${name}: ${lines.length} violation(s)\n  ${lines.join('\n  ')}`);
+  }
+}

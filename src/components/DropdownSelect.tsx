@@ -79,7 +79,7 @@ export function DropdownSelect<T extends string | number>({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label}, ${current?.label ?? ''}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={show}
         style={styles.button}
       >

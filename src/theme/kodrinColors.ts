@@ -101,7 +101,7 @@ export class KodrinColors implements KodrinColorValues {
       textMuted: 0xff7a8785,
       inputFill: 0xffffffff,
       shadow: 0x1a004643,
-      navInactive: 0xff9ca3af,
+      navInactive: 0xff878e99,
       accent: 0xff003835,
       success: 0xff22c55e,
       warning: 0xfff6a623,

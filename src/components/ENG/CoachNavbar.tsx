@@ -97,7 +97,7 @@ function NavItem({
       testID={`coach-tab-${id}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onTap}
       style={styles.item}
     >

@@ -332,7 +332,7 @@ describe('choosing', () => {
     await renderScreen();
     const chosen = () =>
       ['home', 'gym', 'tbd'].filter(
-        (id) => text(`booking-location-${id}`).props.accessibilityState?.selected,
+        (id) => text(`booking-location-${id}`).props.accessibilityState?.checked,
       );
     expect(chosen()).toEqual(['tbd']);
     tap('booking-location-gym');
@@ -459,7 +459,7 @@ describe('confirming and sending', () => {
     expect(screen.queryByTestId('booking-error')).toBeNull();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(text('booking-confirm-label')).toHaveTextContent('CONFIRM · 11:00');
-    expect(text('booking-location-gym').props.accessibilityState?.selected).toBe(true);
+    expect(text('booking-location-gym').props.accessibilityState?.checked).toBe(true);
 
     // The retry goes out.
     serve({ 'POST /reservations': json(201, {}) });

@@ -286,7 +286,7 @@ const SearchBar = memo(function SearchBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sort and filter"
-        accessibilityState={{ expanded: filtersOpen }}
+        aria-expanded={filtersOpen}
         onPress={onToggleFilters}
         testID="discover-filter"
       >
@@ -332,7 +332,10 @@ const TabBar = memo(function TabBar({
     { icon: 'business', label: `COMPANIES (${advisorCount})`, testID: 'discover-tab-gyms' },
   ];
   return (
-    <View style={[styles.tabBar, { backgroundColor: k.card, borderColor: k.border }]}>
+    <View
+      role="tablist"
+      style={[styles.tabBar, { backgroundColor: k.card, borderColor: k.border }]}
+    >
       {tabs.map((item, index) => {
         const selected = index === tab;
         const color = selected ? theme.colors.onPrimary : k.textSecondary;
@@ -340,7 +343,7 @@ const TabBar = memo(function TabBar({
           <Pressable
             key={item.testID}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={[styles.tab, selected ? { backgroundColor: theme.colors.primary } : null]}
             testID={item.testID}

@@ -363,7 +363,7 @@ function NavBar({
       ]}
     >
       <SafeAreaView edges={['bottom', 'left', 'right']}>
-        <View style={styles.barRow}>
+        <View style={styles.barRow} role="tablist">
           {item(0)}
           {item(1)}
           <View style={styles.centreSlot} />
@@ -427,7 +427,7 @@ function NavItem({
     <Pressable
       testID={`tab-${id}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => {
         if (!selected) onSelect(index);
       }}

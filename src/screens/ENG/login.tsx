@@ -242,7 +242,7 @@ export function LoginScreen() {
                   onToggle: () => setShowPassword((shown) => !shown),
                   testID: 'login-password-toggle',
                 }}
-                autoComplete="password"
+                autoComplete="current-password"
                 returnKeyType="done"
                 onSubmit={loading ? undefined : login}
               />

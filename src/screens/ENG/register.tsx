@@ -337,7 +337,7 @@ export function RegisterScreen() {
   // ------------------------------------------------------------ views
 
   const buildStep0 = () => (
-    <View style={styles.gap12}>
+    <View style={styles.gap12} role="radiogroup" accessibilityLabel="Role">
       <RoleTile
         testID="register-role-client"
         label="Client"
@@ -442,7 +442,7 @@ export function RegisterScreen() {
 
   const buildStep3 = () => (
     <View>
-      <View style={styles.gap12}>
+      <View style={styles.gap12} role="radiogroup" accessibilityLabel="Gender">
         {(
           [
             ['Male', 'male'],

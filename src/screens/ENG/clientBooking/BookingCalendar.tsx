@@ -522,7 +522,6 @@ function SlotTile({
       <Pressable
         testID={`booking-slot-${slot.time}`}
         accessibilityRole="button"
-        accessibilityLabel={`${slot.time} ${label}`}
         accessibilityState={{ disabled: !slot.available, selected }}
         disabled={!slot.available}
         onPress={onPress}
@@ -596,6 +595,8 @@ export function LocationSelector({
     <View testID="booking-locations" style={styles.section}>
       <SectionTitle title="Session location" />
       <View
+        role="radiogroup"
+        accessibilityLabel="Session location"
         style={[
           styles.card,
           styles.locationBox,
@@ -642,7 +643,7 @@ function LocationOption({
     <Pressable
       testID={option.testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
     >
       <Animated.View

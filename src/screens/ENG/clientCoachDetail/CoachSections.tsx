@@ -637,7 +637,7 @@ function ReviewToggle({
     <Pressable
       testID="coach-review-toggle"
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
     >
       <Animated.View

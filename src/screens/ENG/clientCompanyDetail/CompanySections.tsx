@@ -307,7 +307,10 @@ export function TabBand({
   }, [selected]);
   return (
     <View style={[styles.band, { backgroundColor: pageBackground }]}>
-      <View style={[styles.bandBox, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}>
+      <View
+        role="tablist"
+        style={[styles.bandBox, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
+      >
         <ScrollView
           ref={row}
           testID="company-tab-row"
@@ -329,7 +332,7 @@ export function TabBand({
                 key={TAB_IDS[i]}
                 testID={`company-tab-${TAB_IDS[i]}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => onSelect(i)}
                 onLayout={(e) => {
                   const { x, width } = e.nativeEvent.layout;

@@ -27,7 +27,13 @@ import { copyText } from '../../../platform/clipboard';
 import { LinearGradient } from '../../../platform/gradient';
 import { MaterialIcons } from '../../../platform/icons';
 import { EASE_OUT, EASE_OUT_CUBIC, USE_NATIVE_DRIVER } from '../../../platform/motion';
-import { elevationStyle, useAppTheme, withOpacity } from '../../../theme/app_theme';
+import {
+  elevationStyle,
+  legibleOn,
+  lerpColor,
+  useAppTheme,
+  withOpacity,
+} from '../../../theme/app_theme';
 import type { AppThemeData, KodrinColors } from '../../../theme/app_theme';
 import { BRAND_CREAM } from '../../../theme/brand';
 
@@ -211,7 +217,8 @@ function pillStyles(color: string, outline: boolean, k: KodrinColors) {
       box: outline
         ? { backgroundColor: k.surfaceSoft, borderColor: k.border, borderWidth: 1 }
         : { backgroundColor: withOpacity(color, 0.14), borderColor: 'transparent', borderWidth: 1 },
-      text: { color },
+      // A tinted pill's text stays at 3:1 at least on its tint.
+      text: { color: outline ? color : legibleOn(color, lerpColor(k.card, color, 0.14)) },
     }),
   };
 }

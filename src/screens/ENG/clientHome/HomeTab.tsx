@@ -27,7 +27,13 @@ import type { CoachModel } from '../../../models/coachModel';
 import type { CompanyModel } from '../../../models/companyModel';
 import type { ReservationModel } from '../../../models/reservationModel';
 import { MaterialIcons } from '../../../platform/icons';
-import { useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import {
+  legibleOn,
+  lerpColor,
+  useAppTheme,
+  useKodrin,
+  withOpacity,
+} from '../../../theme/app_theme';
 import { BRAND_CREAM } from '../../../theme/brand';
 
 /** The shell's tabs, by their place in the bottom bar. */
@@ -316,6 +322,7 @@ function NextSessionCard({
   const primary = theme.colors.primary;
   const confirmed = booking.status === 'confirmed';
   const statusColor = confirmed ? kodrin.success : primary;
+  const statusText = legibleOn(statusColor, lerpColor(kodrin.card, statusColor, 0.15));
   const days = dayText(booking.startAt, new Date());
 
   return (
@@ -403,7 +410,7 @@ function NextSessionCard({
           >
             <Text
               testID="home-next-session-status"
-              style={[styles.chipText, { color: statusColor }]}
+              style={[styles.chipText, { color: statusText }]}
             >
               {confirmed ? 'CONFIRMED' : 'PENDING'}
             </Text>

@@ -131,12 +131,7 @@ export function RoleTile({
   const background = useColorChange(selected ? cream(0.1) : teal(0.45), 220);
   const border = useColorChange(selected ? BRAND_CREAM : white(0.15), 220);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      onPress={onTap}
-    >
+    <Pressable testID={testID} accessibilityRole="radio" aria-checked={selected} onPress={onTap}>
       <Animated.View
         style={[
           styles.roleTile,
@@ -174,12 +169,7 @@ export function GenderTile({
   const background = useColorChange(selected ? cream(0.1) : teal(0.45), 200);
   const border = useColorChange(selected ? BRAND_CREAM : white(0.15), 200);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      onPress={onTap}
-    >
+    <Pressable testID={testID} accessibilityRole="radio" aria-checked={selected} onPress={onTap}>
       <Animated.View
         style={[
           styles.genderTile,
@@ -314,7 +304,8 @@ export function TermsAcceptanceTile({
         <Pressable
           testID="register-terms-tick"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: accepted }}
+          accessibilityLabel="I agree to the Tavemo Master Legal & Compliance Framework"
+          aria-checked={accepted}
           onPress={onToggle}
           hitSlop={6}
         >

@@ -206,6 +206,9 @@ export interface ReadJsonOptions {
   accept?: (status: number) => boolean;
 }
 
+/** The `error` of a shape outcome whose body is not JSON at all. */
+export const NOT_JSON_ERROR = 'The reply is not JSON';
+
 const SUCCESS = (status: number) => status >= 200 && status <= 299;
 
 /**
@@ -220,7 +223,7 @@ export function readJson<T>(
   if (outcome.kind !== 'response') return outcome;
   const { status } = outcome;
   if (!(options.accept ?? SUCCESS)(status)) return { kind: 'status', status, body: outcome.body };
-  if (!outcome.json) return { kind: 'shape', status, error: 'The reply is not JSON' };
+  if (!outcome.json) return { kind: 'shape', status, error: NOT_JSON_ERROR };
   try {
     return { kind: 'ok', status, value: reader(outcome.body) };
   } catch (error) {

@@ -8,7 +8,7 @@ import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { requestJson } from '../../lib/http';
+import { NOT_JSON_ERROR, readJson, requestJson } from '../../lib/http';
 import type { HttpOutcome } from '../../lib/http';
 import { encodeAddress } from '../../lib/uriText';
 import { useMounted } from '../../lib/useMounted';
@@ -65,21 +65,35 @@ function pageFailure(message: string): Error {
   return new Error('Exception: ' + message);
 }
 
-function jsonList(outcome: Extract<HttpOutcome, { kind: 'response' }>, what: string): unknown[] {
-  if (!outcome.json) throw new Error(`The ${what} reply is not valid JSON`);
-  if (!Array.isArray(outcome.body)) throw new Error(`The ${what} reply is not a JSON list`);
-  return outcome.body;
+/** The page reads the body of a 200 answer only. */
+const ONLY_200 = { accept: (status: number) => status === 200 };
+
+function listReader<T>(what: string, map: (json: unknown) => T): (json: unknown) => T[] {
+  return (json) => {
+    if (!Array.isArray(json)) throw new Error(`The ${what} reply is not a JSON list`);
+    return json.map(map);
+  };
+}
+
+/** The failure of a 200 answer that is not the expected list. */
+function shapeFailure(error: string, what: string): Error {
+  return new Error(error === NOT_JSON_ERROR ? `The ${what} reply is not valid JSON` : error);
 }
 
 /** The first company of the list whose "id" is `companyId`; every record needs an integer id. */
 function findCompany(outcome: HttpOutcome, companyId: number): CompanyModel {
-  if (outcome.kind !== 'response') throw new Error('no answer');
-  if (outcome.status !== 200) {
-    throw pageFailure('Error loading advisor (' + outcome.status + ')');
+  const answer = readJson(
+    outcome,
+    listReader('company list', (item) => item),
+    ONLY_200,
+  );
+  if (answer.kind === 'status') {
+    throw pageFailure('Error loading advisor (' + answer.status + ')');
   }
-  const list = jsonList(outcome, 'company list');
+  if (answer.kind === 'shape') throw shapeFailure(answer.error, 'company list');
+  if (answer.kind !== 'ok') throw new Error('no answer');
   let found: unknown;
-  for (const item of list) {
+  for (const item of answer.value) {
     const id = JsonReader.of(item, 'Company').reqInt('id');
     if (found === undefined && id === companyId) found = item;
   }
@@ -97,10 +111,18 @@ function secondaryList<T>(
   consoleLabel: string,
   map: (json: unknown) => T,
 ): T[] | undefined {
-  if (outcome.kind !== 'response') throw new Error('no answer');
-  if (outcome.status === 200) return jsonList(outcome, what).map(map);
-  if (outcome.status !== 404) console.warn(`⚠️ ${consoleLabel} fetch: ${outcome.status}`);
-  return undefined;
+  const answer = readJson(outcome, listReader(what, map), ONLY_200);
+  switch (answer.kind) {
+    case 'ok':
+      return answer.value;
+    case 'status':
+      if (answer.status !== 404) console.warn(`⚠️ ${consoleLabel} fetch: ${answer.status}`);
+      return undefined;
+    case 'shape':
+      throw shapeFailure(answer.error, what);
+    default:
+      throw new Error('no answer');
+  }
 }
 
 /** Sends the page's three requests together and reads the answers once all have ended. */

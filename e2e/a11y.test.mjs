@@ -167,5 +167,46 @@ for (const colorScheme of ['light', 'dark']) {
         await byTestId(page, 'discover-scan').click({ timeout: 20000 });
         await auditWhenDrawn(page, 'qr-error', 'scanner error');
       }));
+
+    test('profile', () =>
+      app.visit(async (page) => {
+        await byTestId(page, 'tab-profile').click({ timeout: 20000 });
+        await auditWhenDrawn(page, 'profile-name', 'profile');
+      }));
+
+    test('a chat', () =>
+      app.visit(async (page) => {
+        await byTestId(page, 'home-messages-banner').click({ timeout: 20000 });
+        await page.locator('[data-testid^="conversation-tile-"]').first().click({ timeout: 20000 });
+        await auditWhenDrawn(page, 'chat-input', 'chat');
+      }));
+  });
+
+  describe(`coach (${colorScheme})`, () => {
+    let app;
+    before(async () => {
+      app = await appContext(colorScheme, COACH);
+    });
+    after(() => app.close());
+
+    test('calendar and profile tabs', () =>
+      app.visit(async (page) => {
+        await byTestId(page, 'coach-tab-page-dashboard').waitFor({ timeout: 20000 });
+        for (const tab of ['calendar', 'profile']) {
+          await byTestId(page, `coach-tab-${tab}`).click();
+          await page.waitForTimeout(1500);
+          await audit(page, `coach ${tab}`);
+        }
+      }));
+
+    test('a chat', () =>
+      app.visit(async (page) => {
+        await byTestId(page, 'coach-tab-chats').click({ timeout: 20000 });
+        await page
+          .locator('[data-testid^="coach-conversation-"]')
+          .first()
+          .click({ timeout: 20000 });
+        await auditWhenDrawn(page, 'coach-chat-input', 'coach chat');
+      }));
   });
 }

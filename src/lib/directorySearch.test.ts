@@ -8,22 +8,9 @@ import {
 
 type Json = Record<string, unknown>;
 
+/** A coach with only what the rules read; points follow the id unless given. */
 function coach(id: number, fields: Json = {}): CoachModel {
-  return CoachModel.fromJson({
-    id,
-    firstName: `First${id}`,
-    lastName: `Last${id}`,
-    avatarUrl: null,
-    isPremium: false,
-    bio: '',
-    instagramPage: '',
-    invitationCode: `CODE${id}`,
-    totalInvitations: 0,
-    earnedPoints: id,
-    tel: null,
-    ville: '',
-    ...fields,
-  });
+  return CoachModel.fromJson({ id, earnedPoints: id, ...fields });
 }
 
 describe('search and city', () => {

@@ -18,6 +18,7 @@ import {
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { withWholePart } from '../../components/KeepWhole';
 import { AuthTextField } from '../../components/AuthTextField';
 import { DragSheet } from '../../components/DragSheet';
 import { PasswordStrengthBar } from '../../components/PasswordStrengthBar';
@@ -420,7 +421,7 @@ export function ClientForgotScreen() {
               testID="forgot-explanation"
               style={[styles.explanation, { color: kodrin.textMuted }]}
             >
-              {texts.explanation}
+              {withWholePart(texts.explanation, 'no-reply@tavemo.com')}
             </Text>
             <View style={styles.gap32} />
             {stepContent()}

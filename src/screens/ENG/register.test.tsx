@@ -204,8 +204,9 @@ describe('sign-up chain', () => {
     render(<RegisterScreen />);
     await toStep(4);
     expect(chip()).toBe('STEP 5 / 5');
-    expect(screen.getByTestId('register-code-sent').props.children).toBe(
+    expect(screen.getByTestId('register-code-sent')).toHaveTextContent(
       'Code sent to Jane.Doe@Example.COM via no-reply@tavemo.com',
+      { exact: true },
     );
     type('register-code', ' 654321 ');
     await submit();

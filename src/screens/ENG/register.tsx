@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBackdrop } from '../../components/AuthBackdrop';
 import { REGISTER_PHOTO } from '../../components/authPhotos';
+import { withWholePart } from '../../components/KeepWhole';
 import { LegalFrameworkSheet } from '../../components/LegalFrameworkSheet';
 import { PasswordStrengthBar } from '../../components/PasswordStrengthBar';
 import { PressableScale } from '../../components/PressableScale';
@@ -517,7 +518,7 @@ export function RegisterScreen() {
       />
       <View style={styles.codeRow}>
         <Text testID="register-code-sent" style={styles.codeSent}>
-          {'Code sent to ' + form.email.trim() + ' via ' + OTP_SENDER}
+          {withWholePart('Code sent to ' + form.email.trim() + ' via ' + OTP_SENDER, OTP_SENDER)}
         </Text>
         <Pressable
           testID="register-resend"

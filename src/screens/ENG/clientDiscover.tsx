@@ -873,11 +873,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: 10,
     gap: 8,
   },
   // minWidth 0: a web input has a width of its own that would push the icons out.
-  searchInput: { flex: 1, minWidth: 0, height: 48, fontSize: 15, paddingVertical: 0 },
+  searchInput: { flex: 1, minWidth: 0, height: 48, fontSize: 14, paddingVertical: 0 },
   squareButton: {
     width: 50,
     height: 50,

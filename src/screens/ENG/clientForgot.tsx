@@ -410,7 +410,7 @@ export function ClientForgotScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <Animated.View style={{ opacity: fadeAnim, transform: [{ translateX }] }}>
-            <View style={styles.gap32} />
+            <View style={styles.gap16} />
             <Text testID="forgot-step-label" style={[styles.stepLabel, { color: primary }]}>
               {texts.label}
             </Text>
@@ -590,7 +590,14 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   back: { padding: 8 },
   disabled: { opacity: 0.4 },
-  stepper: { flexDirection: 'row', gap: 6, marginTop: 24, paddingHorizontal: 24 },
+  // The padding below the bars keeps content scrolled under them clear of them.
+  stepper: {
+    flexDirection: 'row',
+    gap: 6,
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
   stepperSegment: { flex: 1, height: 3, borderRadius: 1.5 },
   scroll: { paddingHorizontal: 24 },
   gap16: { height: 16 },

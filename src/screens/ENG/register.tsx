@@ -635,7 +635,7 @@ export function RegisterScreen() {
               onLayout={(e: LayoutChangeEvent) => setContentWidth(e.nativeEvent.layout.width)}
               style={{ opacity: fade, transform: [{ translateX }] }}
             >
-              <View style={styles.space24} />
+              <View style={styles.space8} />
               <StepHeader
                 chip={header.chip}
                 title={header.title}
@@ -688,6 +688,7 @@ const styles = StyleSheet.create({
   },
   back: { padding: 8 },
   scrollContent: { paddingHorizontal: 24 },
+  space8: { height: 8 },
   space14: { height: 14 },
   space16: { height: 16 },
   space20: { height: 20 },

@@ -485,7 +485,14 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   errorText: { flex: 1, fontSize: 12, fontWeight: '600' },
-  stepper: { flexDirection: 'row', paddingHorizontal: 28, paddingTop: 20, gap: 6 },
+  // The padding below the bars keeps content scrolled under them clear of them.
+  stepper: {
+    flexDirection: 'row',
+    paddingHorizontal: 28,
+    paddingTop: 20,
+    paddingBottom: 16,
+    gap: 6,
+  },
   stepperSegment: { flex: 1, height: 3, borderRadius: 2 },
   chip: {
     alignSelf: 'flex-start',

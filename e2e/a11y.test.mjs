@@ -168,6 +168,21 @@ for (const colorScheme of ['light', 'dark']) {
         await auditWhenDrawn(page, 'qr-error', 'scanner error');
       }));
 
+    test('sessions tab and a booking detail', () =>
+      app.visit(async (page) => {
+        await byTestId(page, 'tab-sessions').click({ timeout: 20000 });
+        await auditWhenDrawn(page, 'sessions-page-upcoming', 'sessions upcoming');
+        await byTestId(page, 'sessions-tab-past').click();
+        await page.waitForTimeout(900);
+        await audit(page, 'sessions past');
+        await byTestId(page, 'sessions-tab-upcoming').click();
+        await page
+          .locator('[data-testid^="session-card-"][data-testid$="-open"]:visible')
+          .first()
+          .click({ timeout: 20000 });
+        await auditWhenDrawn(page, 'session-detail-status', 'booking detail');
+      }));
+
     test('profile', () =>
       app.visit(async (page) => {
         await byTestId(page, 'tab-profile').click({ timeout: 20000 });

@@ -172,7 +172,6 @@ export function CoachCard({
     <Pressable
       testID="session-detail-coach"
       accessibilityRole="button"
-      accessibilityLabel={`${session.coachName || 'Coach'}: open the coach's page`}
       onPress={onPress}
       style={[
         styles.card,
@@ -225,10 +224,13 @@ export function CancelRow({
   cancelling: boolean;
   onCancel: () => void;
 }) {
+  const theme = useAppTheme();
   const kodrin = useKodrin();
-  const danger = kodrin.danger;
+  // Both halves are tints over the page, so their texts are kept readable on that tint.
+  const page = theme.colors.pageBackground;
+  const dangerText = legibleOn(kodrin.danger, lerpColor(page, kodrin.danger, 0.12));
   const pending = session.status === 'pending';
-  const statusText = legibleOn(statusColor, lerpColor(kodrin.card, statusColor, 0.12));
+  const statusText = legibleOn(statusColor, lerpColor(page, statusColor, 0.12));
   return (
     <View style={styles.cancelRow}>
       <Pressable
@@ -240,15 +242,18 @@ export function CancelRow({
         onPress={onCancel}
         style={[
           styles.half,
-          { backgroundColor: withOpacity(danger, 0.12), borderColor: withOpacity(danger, 0.4) },
+          {
+            backgroundColor: withOpacity(kodrin.danger, 0.12),
+            borderColor: withOpacity(kodrin.danger, 0.4),
+          },
         ]}
       >
         {cancelling ? (
-          <ActivityIndicator testID="session-detail-cancelling" size="small" color={danger} />
+          <ActivityIndicator testID="session-detail-cancelling" size="small" color={dangerText} />
         ) : (
           <>
-            <MaterialIcons name="close" size={18} color={danger} />
-            <Text style={[styles.halfText, { color: danger }]}>CANCEL</Text>
+            <MaterialIcons name="close" size={18} color={dangerText} />
+            <Text style={[styles.halfText, { color: dangerText }]}>CANCEL</Text>
           </>
         )}
       </Pressable>

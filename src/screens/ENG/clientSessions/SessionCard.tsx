@@ -89,7 +89,6 @@ export const SessionCard = memo(function SessionCard(props: SessionCardProps) {
       <Pressable
         testID={`session-card-${b.id}-open`}
         accessibilityRole="button"
-        accessibilityLabel={`${b.coachName || 'Coach'}, ${status.label || 'no status'}, ${date}, ${time}`}
         onPress={() => void openDetail()}
         style={styles.main}
       >

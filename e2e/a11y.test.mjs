@@ -189,10 +189,16 @@ for (const colorScheme of ['light', 'dark']) {
         await auditWhenDrawn(page, 'profile-name', 'profile');
       }));
 
-    test('a chat', () =>
+    test('conversations and a chat', () =>
       app.visit(async (page) => {
         await byTestId(page, 'home-messages-banner').click({ timeout: 20000 });
-        await page.locator('[data-testid^="conversation-tile-"]').first().click({ timeout: 20000 });
+        await page
+          .locator('[data-testid^="conversation-tile-"]')
+          .first()
+          .waitFor({ timeout: 20000 });
+        await page.waitForTimeout(900);
+        await audit(page, 'conversations');
+        await page.locator('[data-testid^="conversation-tile-"]').first().click();
         await auditWhenDrawn(page, 'chat-input', 'chat');
       }));
   });
@@ -204,18 +210,21 @@ for (const colorScheme of ['light', 'dark']) {
     });
     after(() => app.close());
 
-    test('calendar and profile tabs', () =>
+    test('workspace tabs', () =>
       app.visit(async (page) => {
-        await byTestId(page, 'coach-tab-page-dashboard').waitFor({ timeout: 20000 });
-        for (const tab of ['calendar', 'profile']) {
+        await auditWhenDrawn(page, 'coach-tab-page-dashboard', 'coach dashboard');
+        for (const tab of ['calendar', 'clients', 'profile']) {
           await byTestId(page, `coach-tab-${tab}`).click();
           await page.waitForTimeout(1500);
           await audit(page, `coach ${tab}`);
         }
       }));
 
-    test('a chat', () =>
+    test('notifications and a chat', () =>
       app.visit(async (page) => {
+        await byTestId(page, 'coach-bell').click({ timeout: 20000 });
+        await auditWhenDrawn(page, 'coach-notifications-list', 'notifications');
+        await page.goBack();
         await byTestId(page, 'coach-tab-chats').click({ timeout: 20000 });
         await page
           .locator('[data-testid^="coach-conversation-"]')

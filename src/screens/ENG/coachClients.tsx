@@ -31,7 +31,7 @@ import { readRecordList } from '../../models/coachClient';
 import { push, pushForResult } from '../../navigation/nav';
 import { MaterialIcons } from '../../platform/icons';
 import { ApiService } from '../../services/apiService';
-import { legibleOn, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
+import { legibleOn, lerpColor, useAppTheme, useKodrin, withOpacity } from '../../theme/app_theme';
 import { ClientCard, InvitationCard } from './coachClients/ClientCards';
 import { ClientsTopBar } from './coachClients/ClientsTopBar';
 
@@ -133,7 +133,11 @@ export function CoachClients({ onInvitationAccepted, onInvitationAnswered }: Coa
   const filtered = filterClients(clients, query, filter, sort);
   const searching = query.trim() !== '';
   const now = new Date();
-  const warningText = legibleOn(kodrin.warning, theme.colors.pageBackground);
+  // The count pill's text sits on the pill's tint of the page.
+  const warningText = legibleOn(
+    kodrin.warning,
+    lerpColor(theme.colors.pageBackground, kodrin.warning, 0.15),
+  );
   const muted = legibleOn(kodrin.textMuted, theme.colors.pageBackground);
 
   let body;

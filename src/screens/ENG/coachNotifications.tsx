@@ -280,7 +280,6 @@ function NotificationTile({
     <Pressable
       testID={`coach-notification-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={[title, read ? '' : 'unread', text, age].filter(Boolean).join(', ')}
       onPress={onPress}
       style={[
         styles.tile,

@@ -41,13 +41,9 @@ export const ConversationTile = memo(function ConversationTile({
       ? 'Tap to open conversation'
       : item.lastMessage;
   const time = item.lastMessageAt ? formatTileTime(item.lastMessageAt, now) : null;
-  const label = [item.otherName, time, message, unread ? `${item.unreadCount} unread` : null]
-    .filter((part) => part !== null)
-    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onTap(item)}
       testID={`conversation-tile-${item.id}`}
       style={({ pressed }) => [styles.card, v.card, pressed && styles.pressed]}

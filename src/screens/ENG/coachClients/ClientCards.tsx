@@ -13,7 +13,13 @@ import {
   type ClientMap,
 } from '../../../lib/coachClients';
 import { MaterialIcons } from '../../../platform/icons';
-import { legibleOn, useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import {
+  legibleOn,
+  lerpColor,
+  useAppTheme,
+  useKodrin,
+  withOpacity,
+} from '../../../theme/app_theme';
 
 export function InvitationCard({
   invitation,
@@ -28,7 +34,8 @@ export function InvitationCard({
 }) {
   const theme = useAppTheme();
   const kodrin = useKodrin();
-  const warningText = legibleOn(kodrin.warning, kodrin.card);
+  // The pill's text sits on the pill's tint of the card.
+  const warningText = legibleOn(kodrin.warning, lerpColor(kodrin.card, kodrin.warning, 0.15));
   const danger = legibleOn(kodrin.danger, kodrin.card);
   const name = fullNameOf(invitation) || 'Client';
   const email = textOf(invitation, 'email');
@@ -109,9 +116,6 @@ export function ClientCard({ client, onPress }: { client: ClientMap; onPress: ()
     <Pressable
       testID={`coach-client-${idOf(client) ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={[name, email, premium ? 'Premium' : 'Standard']
-        .filter(Boolean)
-        .join(', ')}
       onPress={onPress}
       style={[
         styles.card,

@@ -21,7 +21,13 @@ import {
   type DashTone,
 } from '../../../lib/coachDashboard';
 import { MaterialIcons } from '../../../platform/icons';
-import { legibleOn, useAppTheme, useKodrin, withOpacity } from '../../../theme/app_theme';
+import {
+  legibleOn,
+  lerpColor,
+  useAppTheme,
+  useKodrin,
+  withOpacity,
+} from '../../../theme/app_theme';
 
 interface TileProps {
   record: DashRecord;
@@ -31,7 +37,8 @@ interface TileProps {
 
 function Badge({ label, color, opacity }: { label: string; color: string; opacity: number }) {
   const kodrin = useKodrin();
-  const text = legibleOn(color, kodrin.card);
+  // The label sits on its own tint of the card, so it is kept readable on that tint.
+  const text = legibleOn(color, lerpColor(kodrin.card, color, opacity));
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, opacity) }]}>
       <Text style={[styles.badgeText, { color: text }]}>{label}</Text>
@@ -49,7 +56,6 @@ export function ReservationTile({ record, onTap, now }: TileProps) {
   return (
     <PressableScale
       onTap={onTap}
-      accessibilityLabel={`${name}, ${subtitle}, ${statusLabel(record.status)}`}
       style={[styles.tile, { backgroundColor: kodrin.card, borderColor: kodrin.border }]}
       testID="dashboard-reservation"
     >
@@ -96,7 +102,6 @@ export function ClientInvitationTile({ record, onTap, now }: TileProps) {
   return (
     <PressableScale
       onTap={onTap}
-      accessibilityLabel={`${name}, ${badge.label}`}
       style={[styles.tile, { backgroundColor: kodrin.card, borderColor: border }]}
       testID="dashboard-invitation"
     >
@@ -140,12 +145,7 @@ export function NotificationTile({ record, onTap, now }: TileProps) {
   const age = notificationTileAge(record.createdAt, now);
   const unread = isUnreadNotification(record);
   return (
-    <PressableScale
-      onTap={onTap}
-      accessibilityLabel={unread ? `${title}, unread` : title}
-      style={styles.notification}
-      testID="dashboard-notification"
-    >
+    <PressableScale onTap={onTap} style={styles.notification} testID="dashboard-notification">
       <View style={[styles.disc, { backgroundColor: withOpacity(color, 0.13) }]}>
         <MaterialIcons name={style.icon} size={19} color={color} />
       </View>

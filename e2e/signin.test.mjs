@@ -25,6 +25,7 @@ test('a coach signs in, comes back straight to the workspace, and logs out', asy
 
     await byTestId(app.page, 'coach-tab-profile').click();
     await byTestId(app.page, 'coach-logout').click();
+    await byTestId(app.page, 'coach-logout-confirm').click();
     await byTestId(app.page, 'welcome-login').waitFor({ timeout: 10000 });
     await app.page.reload();
     await byTestId(app.page, 'welcome-login').waitFor({ timeout: 15000 });
